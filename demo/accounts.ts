@@ -1,0 +1,63 @@
+import { onReset } from './state'
+
+/** Demo users and their sign-in tokens. */
+export interface DemoUser {
+  userId: string
+  mobile: string
+  /** MD5 digest of the password, as the app sends it. */
+  password: string
+  nickName: string
+  headImg: string
+  shareCode: string
+  authStatus: string
+  authType: string
+  partnerStatus: string
+  userType: string
+  vipStatus: string
+  vipExpireAt: string
+  inviteId: string
+  inviteRealName: string
+  usableCoin: number
+}
+
+export const DEMO_MOBILE = '13800000000'
+/** The demo account's password; its digest is what the app sends. */
+export const DEMO_PASSWORD = 'velmora123'
+/** SMS code the demo accepts for every number. */
+export const DEMO_SMS_CODE = '123456'
+
+export const demo = {
+  users: [] as DemoUser[],
+  /** token -> userId */
+  tokens: new Map<string, string>(),
+}
+
+onReset(() => {
+  demo.users = [
+    {
+      userId: '10001',
+      mobile: DEMO_MOBILE,
+      // md5('velmora123')
+      password: 'e971a42261f9c10b901c69a5bd7e6d26',
+      nickName: '演示用户',
+      headImg: '',
+      shareCode: 'VM10001',
+      authStatus: '00',
+      authType: '',
+      partnerStatus: '00',
+      userType: '00',
+      vipStatus: '0',
+      vipExpireAt: '',
+      inviteId: '',
+      inviteRealName: '',
+      usableCoin: 1200,
+    },
+  ]
+  demo.tokens = new Map([['demo-token-10001', '10001']])
+})
+
+/** The user a request's `token` signs in, if any. */
+export function userOf(form: Record<string, string>): DemoUser | undefined {
+  const id = form.token ? demo.tokens.get(form.token) : undefined
+  return demo.users.find((u) => u.userId === id)
+}

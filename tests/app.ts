@@ -1,0 +1,74 @@
+import { vi } from 'vitest'
+import { nextTick, type Component, type ComponentPublicInstance } from 'vue'
+import { mount, flushPromises, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { setHost, type PageQuery } from '@/host'
+import { createTestHost, type TestHost } from '@/host/test/test-host'
+import { HOST_CONFIG } from '@/app/routes'
+import { installApp } from '@/app/install'
+import { useAppStore } from '@/app/store'
+import { resetDemoState } from '@demo/state'
+
+let current: { host: TestHost; pinia: Pinia } | undefined
+
+/** A fresh host, store and demo back end for every test (run by the test setup). */
+export function resetTestApp(): void {
+  const host = createTestHost(HOST_CONFIG)
+  setHost(host)
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  resetDemoState()
+  current = { host, pinia }
+}
+
+/** The in-memory host kit of the running test. */
+export function testHost(): TestHost {
+  return current!.host
+}
+
+export function testStore() {
+  return useAppStore(current!.pinia)
+}
+
+/** Mounting options that give a component the app's plug-ins and members, as at start. */
+export function appGlobal(): NonNullable<ComponentMountingOptions<Component>['global']> {
+  const pinia = current!.pinia
+  return {
+    plugins: [{ install: (app) => void installApp(app, pinia) }],
+  }
+}
+
+/** Mounts a component with the app's members. */
+export function mountWithApp<C extends Component>(component: C, options: ComponentMountingOptions<C> = {}) {
+  return mount(component, { ...options, global: { ...appGlobal(), ...(options.global ?? {}) } } as ComponentMountingOptions<C>)
+}
+
+/**
+ * Mounts a page as the top of the test host's stack and delivers its load and show events,
+ * the way the host opens a page.
+ */
+export async function openPage<C extends Component>(
+  component: C,
+  route: string,
+  query: PageQuery = {},
+  options: ComponentMountingOptions<C> = {},
+): Promise<VueWrapper<ComponentPublicInstance & Record<string, unknown>>> {
+  const wrapper = mountWithApp(component, options) as unknown as VueWrapper<ComponentPublicInstance & Record<string, unknown>>
+  const entry = testHost().nav.adopt(route, query, wrapper.vm)
+  const vm = wrapper.vm as unknown as Record<string, (...a: unknown[]) => unknown>
+  await vm.onLoad?.call(wrapper.vm, { ...entry.options })
+  await vm.onShow?.call(wrapper.vm)
+  await settle()
+  return wrapper
+}
+
+/** Waits for pending promises, requests and renders. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    else await new Promise((r) => setTimeout(r, 0))
+  }
+  await nextTick()
+}
+

@@ -1,0 +1,22 @@
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
+import { config } from '@vue/test-utils'
+import { server } from './server'
+import { resetTestApp } from './app'
+
+// A Vue warning in a test is a fault (a wrong prop, an undeclared emit): fail on it.
+config.global.config.warnHandler = (msg) => {
+  throw new Error(`Vue warning: ${msg}`)
+}
+
+server.listen({ onUnhandledRequest: 'error' })
+
+beforeEach(() => {
+  resetTestApp()
+})
+
+afterEach(() => {
+  server.resetHandlers()
+  vi.useRealTimers()
+})
+
+afterAll(() => server.close())
