@@ -2,10 +2,14 @@ import type { App } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
 import { createEventHub } from '@/host/events'
 import { Global } from './global'
+import { Interact } from './plugins/interact'
+import { Navigate } from './plugins/navigate'
 import { useAppStore } from './store'
 
 /** The plug-in instances shared by every page and component. */
 export interface AppPlugins {
+  $navigate: Navigate
+  $interact: Interact
   $global: Global
 }
 
@@ -16,8 +20,8 @@ export interface AppPlugins {
 export function installApp(app: App, pinia: Pinia = createPinia()): AppPlugins {
   app.use(pinia)
   const globals = app.config.globalProperties
-  const plugins: AppPlugins = { $global: new Global() }
-  globals.$global = plugins.$global
+  const plugins: AppPlugins = { $navigate: new Navigate(), $interact: new Interact(), $global: new Global() }
+  Object.assign(globals, plugins)
   globals.$eventHub ??= createEventHub()
   globals.$store = useAppStore(pinia)
   return plugins
