@@ -100,6 +100,7 @@ export class PageStack implements Navigation {
       this.closeAllPages()
       for (const tab of [...this.tabs.values()]) this.close(tab)
       this.tabs.clear()
+      this.pages.length = 0
       this.pages.push(entry)
       if (entry.config.isTabBar) this.tabs.set(entry.route, entry)
       await this.bringUp(entry)
