@@ -49,7 +49,7 @@ export interface BankAccount {
 }
 
 /** A card as written to the back end: the first two fields with one c. */
-export interface BankAccountWrite {
+export type BankAccountWrite = {
   acountName: string
   acountNumber: string
   bankName: string
@@ -58,24 +58,31 @@ export interface BankAccountWrite {
 
 /** A coupon held by the user. */
 export interface UserCoupon {
+  /** This user's copy of the coupon, sent with an order (order look-ups only). */
   couponUserId?: string
   couponName?: string
   /** "NORMAL" ordinary ("普通") or "SCORE" points-mall ("积分"). */
   couponKind?: string
   /** "00" amount off ("满减券"), "01" discount ("折扣券"). */
   couponType?: string
+  /** Yuan off of a "00" coupon; the deduction of a "01" coupon, shown only when set. */
   subPrice?: number | string
   /** Share of the price that is paid, in percent (85 reads 8.5折). */
   discount?: number | string
+  /** Order amount from which the coupon applies; shown only when set. */
   minNeedPrice?: number | string
+  /** What the coupon takes off this order (order look-ups only). */
   canDisPrice?: number | string
+  /** Validity, as display texts. */
   startTime?: string
   endTime?: string
+  /** Where the coupon applies. */
   rangeStrs?: string[]
 }
 
 /** A coupon offered in the coupon centre. */
 export interface ReceivableCoupon {
+  /** Sent to "/coupon/rec". */
   id: string
   couponName?: string
   couponKind?: string
@@ -83,15 +90,45 @@ export interface ReceivableCoupon {
   subPrice?: number | string
   discount?: number | string
   minNeedPrice?: number | string
-  /** How many the user may still receive; 0 shows "已领取". */
-  leftRecNum: number
+  /** How many the user may still receive; 0 (or empty) shows "已领取". */
+  leftRecNum?: number | null
+  /** Texts of the detail pop-up. */
   recCouponDetail?: { discountStr?: string; validityStr?: string; rangeStrs?: string[] }
 }
+
+/** `useStatus` of "/coupon/myCoupons": "00" not yet used ("未使用"), "01" used ("已使用"), "02" expired ("已过期"). */
+export type CouponUseStatus = '00' | '01' | '02'
 
 /** A row of "/dict/list". */
 export interface DictEntry {
   dictId: string
   value: string
+}
+
+/** Keys of "/dict/list" (spelled as the back end spells them). */
+export const DictKey = {
+  /** One row per agreement, `value` its name: "注册协议", "隐私协议", "居间协议". */
+  agreements: 'AGRREMENT_TYPE',
+  /** One row per bank, `value` its name. */
+  banks: 'SYS_BANKS',
+  /** One row whose `value` is the JSON text of a list of `ReceivingAccount`. */
+  receivingAccounts: 'BANKS',
+} as const
+export type DictKey = (typeof DictKey)[keyof typeof DictKey]
+
+/** The `data` of "/dict/list". */
+export interface DictList {
+  list: DictEntry[]
+}
+
+/** An account of the platform that bank transfers are paid to (write spelling, one c). */
+export interface ReceivingAccount {
+  bankName: string
+  acountName: string
+  branchName: string
+  acountNumber: string
+  /** Address of a picture. */
+  img: string
 }
 
 /** Purposes of "/user/sendMobileCode". */
@@ -104,6 +141,40 @@ export const SmsCodeType = {
   mobileChangeNew: '19',
 } as const
 export type SmsCodeType = (typeof SmsCodeType)[keyof typeof SmsCodeType]
+
+/** The form of "/user/sendMobileCode"; `token` only for the purposes of a signed-in user. */
+export type SendMobileCodeForm = {
+  mobile: string
+  type: SmsCodeType
+  token?: string
+}
+
+/** The reply of "/user/authInfo", and the body of "/user/auth" as a form edits it. */
+export interface CertificationInfo {
+  /** "00" not certified, "01" under review, "02" certified, "03" failed. */
+  authStatus?: string
+  /** "00" person, "01" enterprise; empty when never applied. */
+  authType?: string
+  /** Full name of a person, name of an enterprise. */
+  authName?: string
+  /** Resident identity number of a person, licence registration number of an enterprise. */
+  authIdNo?: string
+  /** Mobile number of the person, or of the enterprise's person in charge. */
+  authMobile?: string
+  /** A person's associated enterprise, an enterprise's person in charge. */
+  authConnect?: string
+  /** Position in that enterprise, or of the person in charge. */
+  authPosition?: string
+  /** Enterprise address (enterprises only). */
+  authAddress?: string
+  /** ID card front, or the licence. */
+  authPic1?: string
+  /** ID card back (persons only). */
+  authPic2?: string
+}
+
+/** The form of an operation whose callers send no fields (the request service adds `token`). */
+export type NoFields = Record<string, never>
 
 /** A promotion channel of the partner forms. */
 export interface PromotionChannel {
