@@ -4,6 +4,7 @@ import { mount, flushPromises, type ComponentMountingOptions, type VueWrapper } 
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { setHost, type PageQuery } from '@/host'
 import { createTestHost, type TestHost } from '@/host/test/test-host'
+import { callPageHook, type PageEntry, type PageHook } from '@/host/page-stack'
 import { HOST_CONFIG } from '@/app/routes'
 import { installApp } from '@/app/install'
 import { useAppStore } from '@/app/store'
@@ -45,7 +46,7 @@ export function mountWithApp<C extends Component>(component: C, options: Compone
 
 /**
  * Mounts a page as the top of the test host's stack and delivers its load and show events,
- * the way the host opens a page.
+ * the way the host opens a page. Later page events: `pageEvent(wrapper, 'onShow')`.
  */
 export async function openPage<C extends Component>(
   component: C,
@@ -55,9 +56,10 @@ export async function openPage<C extends Component>(
 ): Promise<VueWrapper<ComponentPublicInstance & Record<string, unknown>>> {
   const wrapper = mountWithApp(component, options) as unknown as VueWrapper<ComponentPublicInstance & Record<string, unknown>>
   const entry = testHost().nav.adopt(route, query, wrapper.vm)
-  const vm = wrapper.vm as unknown as Record<string, (...a: unknown[]) => unknown>
-  await vm.onLoad?.call(wrapper.vm, { ...entry.options })
-  await vm.onShow?.call(wrapper.vm)
+  // Failures of the handlers go to the app's error handler, as when the host delivers them.
+  const quiet = (result: unknown) => Promise.resolve(result).catch(() => undefined)
+  await quiet(callPageHook(entry, 'onLoad', { ...entry.options }))
+  await quiet(callPageHook(entry, 'onShow'))
   await settle()
   return wrapper
 }
@@ -72,3 +74,13 @@ export async function settle(): Promise<void> {
   await nextTick()
 }
 
+
+/** Delivers a page event (show, reach bottom, pull-down, ...) to a mounted page, as the host does. */
+export async function pageEvent(wrapper: VueWrapper, hook: PageHook, ...args: unknown[]): Promise<unknown> {
+  const entry = testHost().nav.pages.find((p) => p.$vm === wrapper.vm)
+  const result = await Promise.resolve(
+    callPageHook(entry ?? ({ $vm: wrapper.vm } as PageEntry), hook, ...args),
+  ).catch(() => undefined)
+  await settle()
+  return result
+}

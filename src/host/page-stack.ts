@@ -37,11 +37,27 @@ export interface PageDriver {
   leave(): void
 }
 
-/** Calls a page event on the page's instance when the page defines it. */
+/**
+ * Calls a page event on the page's instance when the page defines it. A failure of the handler,
+ * thrown or rejected, goes to the app's error handler as Vue's own hooks' failures do.
+ */
 export function callPageHook(entry: PageEntry | undefined, hook: PageHook, ...args: unknown[]): unknown {
-  const vm = entry?.$vm as unknown as Record<string, unknown> | undefined
-  const fn = vm?.[hook]
-  return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(vm, args) : undefined
+  const vm = entry?.$vm
+  const fn = (vm as unknown as Record<string, unknown> | undefined)?.[hook]
+  if (!vm || typeof fn !== 'function') return undefined
+  const report = (error: unknown) => {
+    const handler = vm.$.appContext.config.errorHandler
+    if (handler) handler(error, vm, hook)
+    else console.error(error)
+  }
+  try {
+    const result = (fn as (...a: unknown[]) => unknown).apply(vm, args)
+    if (result instanceof Promise) result.catch(report)
+    return result
+  } catch (error) {
+    report(error)
+    return undefined
+  }
 }
 
 /**
