@@ -4,7 +4,7 @@ import { server } from '../../tests/server'
 import { settle, testHost, testStore } from '../../tests/app'
 import { requestService, type RequestOptions } from './request-service'
 
-const reply = (body: unknown, init?: ResponseInit) => http.post('*/t/path', () => HttpResponse.json(body, init))
+const reply = (body: Record<string, unknown>, init?: ResponseInit) => http.post('*/t/path', () => HttpResponse.json(body, init))
 
 async function run(options: Partial<RequestOptions> = {}) {
   const outcome = requestService.request({ url: '/t/path', ...options }).then(

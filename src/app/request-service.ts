@@ -195,9 +195,10 @@ export const requestService = new RequestService(API_BASE_URL)
 
 /**
  * An operation of an API table: it posts its path with the caller's form data through the
- * request service, the caller's options laid over these two.
+ * request service, the caller's options laid over these two. `defaults` are the operation's own
+ * options (a longer time limit, say), which a caller's options override.
  */
-export function apiOperation<Data extends FormFields = FormFields, Result = unknown>(path: string) {
+export function apiOperation<Data extends FormFields = FormFields, Result = unknown>(path: string, defaults: CallOptions = {}) {
   return (data: Data = {} as Data, options: CallOptions = {}): Promise<Result> =>
-    requestService.request<Result>({ url: path, data, ...options })
+    requestService.request<Result>({ ...defaults, url: path, data, ...options })
 }

@@ -5,7 +5,9 @@ export type NavigationTarget = string
 
 /**
  * The navigation plug-in `$navigate`. Relative targets resolve against the page on top of the
- * stack, which is also the page that shows a component calling from inside it.
+ * stack, which is also the page that shows a component calling from inside it. Query values
+ * go as the caller wrote them: outside text is the caller's to encode (`encodeQueryValue`).
+ * A target that is no route opens nothing; the current page stays.
  */
 export class Navigate {
   to(target: NavigationTarget): void {
@@ -33,7 +35,7 @@ export class Navigate {
     if (!target.startsWith('./')) return target
     const pages = host().nav.getCurrentPages()
     const route = pages[pages.length - 1]?.route ?? ''
-    const folder = route.includes('/') ? route.slice(0, route.lastIndexOf('/')) : ''
-    return `/${folder}/${target.slice(2)}`
+    const folder = route.includes('/') ? route.slice(0, route.lastIndexOf('/') + 1) : ''
+    return `/${folder}${target.slice(2)}`
   }
 }
