@@ -173,6 +173,26 @@ export interface CertificationInfo {
   authPic2?: string
 }
 
+/** Kinds of picture "/tools/imageDiscernment" reads (its form field `type`). */
+export type RecognitionType = 'id_card_front' | 'id_card_back' | 'business_license'
+
+/** The `data` of "/tools/imageDiscernment" for the front of an ID card. */
+export interface IdCardFrontRecognition {
+  /** The name on the card. */
+  name?: string
+  /** The identity number. */
+  cardNo?: string
+}
+
+/** The `data` of "/tools/imageDiscernment" for a business licence. */
+export interface BusinessLicenceRecognition {
+  /** The enterprise name. */
+  name?: string
+  address?: string
+  /** The registration number. */
+  licenseNo?: string
+}
+
 /** The form of an operation whose callers send no fields (the request service adds `token`). */
 export type NoFields = Record<string, never>
 

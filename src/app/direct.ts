@@ -85,12 +85,17 @@ export interface PlainPostOptions {
  * `DirectFailure`, so the caller's success step does not run; no answer rejects without a word.
  */
 export async function plainPost<T = unknown>(path: string, fields: FormFields = {}, options: PlainPostOptions = {}): Promise<T> {
+  return (await plainPostReply<T>(path, fields, options)).data
+}
+
+/** `plainPost` resolving with the whole envelope, for callers that show the `msg` of a success. */
+export async function plainPostReply<T = unknown>(path: string, fields: FormFields = {}, options: PlainPostOptions = {}): Promise<ApiReply<T>> {
   const { loading, silent } = options
   if (loading) host().ui.showLoading({ title: '' })
   try {
     const reply = await postForm(API_BASE_URL + path, fields)
     if (loading === true) host().ui.hideLoading()
-    return reply.data as T
+    return reply as ApiReply<T>
   } catch (error) {
     if (loading) host().ui.hideLoading()
     if (!silent && error instanceof DirectFailure) toastMessage(error.reply?.msg, 2000)

@@ -208,6 +208,12 @@ export interface ChatUserProfile {
   userInfo: { nickName: string; avatarUrl: string }
 }
 
+/** The phone number the user let the chat app hand over, encrypted for the back end. */
+export interface ChatPhoneNumber {
+  encryptedData: string
+  iv: string
+}
+
 export interface ChatShareRequest {
   scene: 'WXSceneSession' | 'WXSceneTimeline'
   title: string
@@ -222,6 +228,8 @@ export interface ChatShareRequest {
 export interface ChatApp {
   login(): Promise<{ code: string }>
   getUserProfile(options: { desc: string }): Promise<ChatUserProfile>
+  /** The phone-number authorisation: the chat app asks the user for the number. */
+  getPhoneNumber(): Promise<ChatPhoneNumber>
   requestPayment(params: Record<string, unknown>): Promise<void>
   share(request: ChatShareRequest): Promise<void>
   /** What the customer-service button opens. */

@@ -3,6 +3,11 @@ export function isMobileNumber(text: string): boolean {
   return /^1\d{10}$/.test(text)
 }
 
+/** The stricter mobile pattern of the forms: a 1, then one of 3, 4, 5, 7, 8, 9, then nine digits. */
+export function matchesMobilePattern(text: string): boolean {
+  return /^1[345789]\d{9}$/.test(text)
+}
+
 const MONTH = '(0\\d|1[0-2])'
 const DAY = '([0-2]\\d|30|31)'
 const ID_15 = new RegExp(`^[1-9]\\d{7}${MONTH}${DAY}\\d{3}$`)

@@ -49,7 +49,7 @@ export interface ShownModal extends ModalOptions {
   result: ModalResult
 }
 
-type ChatCall = 'login' | 'getUserProfile' | 'requestPayment' | 'share'
+type ChatCall = 'login' | 'getUserProfile' | 'getPhoneNumber' | 'requestPayment' | 'share'
 type Scripted<T> = { ok: true; value: T } | { ok: false; errMsg: string }
 
 const clone = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)))
@@ -286,6 +286,9 @@ class ScriptedChat implements ChatApp {
   getUserProfile(options: { desc: string }) {
     const profile: ChatUserProfile = { encryptedData: 'enc', iv: 'iv', userInfo: { nickName: 'n', avatarUrl: '' } }
     return this.answer('getUserProfile', options, profile)
+  }
+  getPhoneNumber() {
+    return this.answer('getPhoneNumber', undefined, { encryptedData: 'phone-enc', iv: 'phone-iv' })
   }
   requestPayment(params: Record<string, unknown>) {
     return this.answer('requestPayment', params, undefined)

@@ -1,0 +1,12 @@
+import locationPicture from '@/static/img/location.png'
+import noChoosePicture from '@/static/no-choose.png'
+import emptyPicture from '@/static/img/empty.svg'
+
+/** The address marker of the settlement and order detail pages. */
+export const locationImage: string = locationPicture
+
+/** The unticked choice mark of the purchase list and the package specification page. */
+export const noChooseImage: string = noChoosePicture
+
+/** What `empty` shows when given no picture. */
+export const emptyImage: string = emptyPicture

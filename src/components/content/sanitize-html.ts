@@ -1,0 +1,45 @@
+import DOMPurify from 'dompurify'
+import { isSafeAddress } from './web-address'
+
+/**
+ * Back-end HTML (agreements, articles, product texts) made safe to show: no scripts, styles,
+ * frames, plugins, forms or event attributes, no inline styles, no SVG or MathML, and links and
+ * pictures only to http(s) or relative addresses.
+ */
+
+/** Attributes that carry an address. */
+const ADDRESS_ATTRIBUTES = ['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'cite', 'longdesc', 'data']
+
+type Purifier = ReturnType<typeof DOMPurify>
+
+let purifier: Purifier | undefined
+
+/** Our own instance, so that its hook and settings touch no other user of the library. */
+function ownPurifier(): Purifier {
+  if (purifier) return purifier
+  purifier = DOMPurify()
+  purifier.setConfig({
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: ['style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'select', 'textarea', 'link', 'meta', 'base'],
+    FORBID_ATTR: ['style', 'srcset', 'target', 'action', 'formaction'],
+    ALLOW_DATA_ATTR: false,
+    ALLOWED_URI_REGEXP: /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+  })
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    for (const name of ADDRESS_ATTRIBUTES) {
+      const value = node.getAttribute(name)
+      if (value !== null && !isSafeAddress(value)) node.removeAttribute(name)
+    }
+  })
+  return purifier
+}
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+/** The HTML cleaned for display; where the sanitiser cannot run, the text shows as text. */
+export function sanitizeHtml(html: string | null | undefined): string {
+  if (!html) return ''
+  const own = ownPurifier()
+  if (!own.isSupported) return html.replace(/[&<>"']/g, (c) => ESCAPES[c])
+  return own.sanitize(html)
+}

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest'
+import { openPage, testHost } from '../../../tests/app'
+import { viewableWebAddress } from '@/components/content/web-address'
+import WebView from './webview.vue'
+import OnlyImg from './onlyImg.vue'
+
+describe('pages/webview/webview', () => {
+  it('shows an encoded address whole, query string included, sandboxed and without referrer', async () => {
+    const address = 'https://news.example.com/a?id=7&from=banner#top'
+    const page = await openPage(WebView, 'pages/webview/webview', { url: encodeURIComponent(address) })
+    const frame = page.find('iframe')
+    expect(frame.attributes('src')).toBe(address)
+    expect(frame.attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups')
+    expect(frame.attributes('referrerpolicy')).toBe('no-referrer')
+  })
+
+  it.each(['javascript:alert(1)', 'JaVaScRiPt:alert(1)', 'data:text/html,<script>alert(1)</script>', 'ftp://files.example.com/a', '//evil.example.com/', '/pages/index/home', ''])(
+    'shows nothing for %j',
+    async (address) => {
+      const page = await openPage(WebView, 'pages/webview/webview', { url: encodeURIComponent(address) })
+      expect(page.find('iframe').exists()).toBe(false)
+    },
+  )
+
+  it('refuses the app’s own origin', () => {
+    expect(viewableWebAddress('https://app.example.com/#/pages/login/login', 'https://app.example.com')).toBe('')
+    expect(viewableWebAddress('https://other.example.com/', 'https://app.example.com')).toBe('https://other.example.com/')
+  })
+})
+
+describe('pages/webview/onlyImg', () => {
+  it.each(['活动详情', ''])('sets the bar title to %j and shows the picture', async (title) => {
+    const page = await openPage(OnlyImg, 'pages/webview/onlyImg', { title, url: 'https://img.example.com/a.png' })
+    expect(testHost().ui.navigationBarTitle).toBe(title)
+    expect(page.find('img').attributes('src')).toBe('https://img.example.com/a.png')
+  })
+
+  it('shows no picture for an address that is not http(s)', async () => {
+    const page = await openPage(OnlyImg, 'pages/webview/onlyImg', { title: 'x', url: 'javascript:alert(1)' })
+    expect(page.find('img').exists()).toBe(false)
+  })
+
+  it('leaves the page empty when the picture does not load', async () => {
+    const page = await openPage(OnlyImg, 'pages/webview/onlyImg', { title: 'x', url: 'https://img.example.com/missing.png' })
+    await page.find('img').trigger('error')
+    expect(page.find('img').exists()).toBe(false)
+  })
+})
