@@ -1,0 +1,53 @@
+import { host, type PageQuery } from '@/host'
+import { decodeQueryValue } from '@/host/query'
+import { StorageKey } from './storage-keys'
+
+/**
+ * The inviter's code that links, mini-program codes and registrations carry. A sharer's code
+ * received with a link is kept under "shareCode" until a registration uses it.
+ */
+
+/** What a share code looks like; anything else that arrives in its place is ignored. */
+const SHARE_CODE = /^[A-Za-z0-9]{1,32}$/
+
+/** The share code a query value carries (decoded), or nothing when the value is no share code. */
+export function receivedShareCode(value: string | undefined): string | undefined {
+  const code = decodeQueryValue(value)
+  return SHARE_CODE.test(code) ? code : undefined
+}
+
+/** Keeps a received share code on the phone; answers the code, or nothing when it was ignored. */
+export function keepShareCode(value: string | undefined): string | undefined {
+  const code = receivedShareCode(value)
+  if (code !== undefined) host().storage.set(StorageKey.shareCode, code)
+  return code
+}
+
+/** The sharer's code kept on the phone, or empty. */
+export function storedShareCode(): string {
+  const code = host().storage.get<unknown>(StorageKey.shareCode)
+  return typeof code === 'string' ? code : ''
+}
+
+/** A registration has used the kept code. */
+export function forgetShareCode(): void {
+  host().storage.remove(StorageKey.shareCode)
+}
+
+/**
+ * The inviter's code of the login page: the query's `shareCode` before `scene` (a mini-program
+ * code's scene; "null" when the code had none) before the kept code. A code from the query is kept.
+ */
+export function loginShareCode(query: PageQuery): string {
+  let code = storedShareCode()
+  if (query.scene !== 'null') code = keepShareCode(query.scene) ?? code
+  return keepShareCode(query.shareCode) ?? code
+}
+
+/**
+ * The inviter's code of the registration page: `scene` before the query's `shareCode` before the
+ * kept code. Nothing is kept: the registration itself sends it.
+ */
+export function registrationShareCode(query: PageQuery): string {
+  return receivedShareCode(query.scene) ?? receivedShareCode(query.shareCode) ?? storedShareCode()
+}
