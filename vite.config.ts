@@ -18,7 +18,8 @@ export default defineConfig({
       output: {
         // The points mall is its own sub-package: one chunk loaded only when it opens.
         advancedChunks: {
-          groups: [{ name: 'points-mall', test: /src[\\/]sub-packages[\\/]points-mall/ }],
+          // Only the mall's own modules: by default a group also takes in everything they import (Vue itself).
+          groups: [{ name: 'points-mall', test: /src[\\/]sub-packages[\\/]points-mall/, includeDependenciesRecursively: false }],
         },
       },
     },

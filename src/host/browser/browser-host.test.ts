@@ -1,0 +1,218 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { HOST_CONFIG } from '@/app/routes'
+import type { PageQuery } from '../types'
+import type { HistoryEnv } from './address'
+import { createBrowserHost, type BrowserHost } from './index'
+import HostFrame from './HostFrame.vue'
+
+/** What the pages of a test heard, in order. */
+let heard: string[] = []
+
+/** A page that notes its events and says which route it stands for. */
+function page(name: string): Component {
+  return defineComponent({
+    name,
+    methods: {
+      onLoad(query: PageQuery) {
+        heard.push(`${name} load ${JSON.stringify(query)}`)
+      },
+      onShow() {
+        heard.push(`${name} show`)
+      },
+      onHide() {
+        heard.push(`${name} hide`)
+      },
+      onUnload() {
+        heard.push(`${name} unload`)
+      },
+      onReachBottom() {
+        heard.push(`${name} bottom`)
+      },
+      onPullDownRefresh() {
+        heard.push(`${name} refresh`)
+      },
+    },
+    render: () => h('p', { class: 'page-text' }, name),
+  })
+}
+
+function historyEnv(hash: string) {
+  const calls: string[] = []
+  const env: HistoryEnv = {
+    history: {
+      state: null,
+      pushState: (_s, _t, url) => void calls.push(`push ${url}`),
+      replaceState: (_s, _t, url) => void calls.push(`replace ${url}`),
+      go: (delta) => void calls.push(`go ${delta}`),
+      back: () => void calls.push('back'),
+    },
+    location: { hash },
+    addEventListener: () => undefined,
+  }
+  return { env, calls }
+}
+
+let wrapper: VueWrapper | undefined
+
+async function startHost(hash = '') {
+  heard = []
+  const { env, calls } = historyEnv(hash)
+  const browserHost: BrowserHost = createBrowserHost(HOST_CONFIG, {
+    loadPage: async (route) => page(route.split('/').pop()!),
+    historyEnv: env,
+    localStorage,
+  })
+  wrapper = mount(HostFrame, { global: { plugins: [browserHost] }, attachTo: document.body })
+  await browserHost.start(hash)
+  await flushPromises()
+  return { browserHost, calls, nav: browserHost.nav }
+}
+
+const visiblePages = () =>
+  wrapper!.findAll('section[data-route]').filter((s) => (s.element as HTMLElement).style.display !== 'none')
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+})
+
+describe('the browser host', () => {
+  it('should open the page the address names, alone, with its query', async () => {
+    const { nav, calls } = await startHost('#/pages/bidding/search?keyword=a%20b')
+    expect(nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/bidding/search'])
+    expect(heard).toEqual(['search load {"keyword":"a%20b"}', 'search show'])
+    expect(calls).toEqual(['replace #/pages/bidding/search?keyword=a%20b'])
+  })
+
+  it.each(['', '#/', '#/pages/public/login'])('should open the entry page for the address %j', async (hash) => {
+    const { nav } = await startHost(hash)
+    expect(nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/bidding/index'])
+  })
+
+  it('should draw the opened page on top with its instance in the stack, and go back one page', async () => {
+    const { nav, calls } = await startHost()
+    await nav.navigateTo('/pages/bidding/businessDetail?id=1&shareCode=x')
+    await flushPromises()
+    const pages = nav.getCurrentPages()
+    expect(pages[1].$vm?.$options.name).toBe('businessDetail')
+    expect(visiblePages().map((s) => s.attributes('data-route'))).toEqual(['pages/bidding/businessDetail'])
+    expect(visiblePages()[0].find('.vm-bar__title').text()).toBe('商机详情')
+    expect(calls.at(-1)).toBe('push #/pages/bidding/businessDetail?id=1&shareCode=x')
+
+    await visiblePages()[0].find('button[aria-label="返回"]').trigger('click')
+    await nav.settled()
+    await flushPromises()
+    expect(heard.slice(-2)).toEqual(['businessDetail unload', 'index show'])
+    expect(nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/bidding/index'])
+    expect(calls.at(-1)).toBe('go -1')
+  })
+
+  it('should keep only the new page after a relaunch', async () => {
+    const { nav } = await startHost()
+    await nav.navigateTo('/pages/bidding/search')
+    await nav.reLaunch('/pages/bidding/policy/list')
+    await flushPromises()
+    expect(nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/bidding/policy/list'])
+    expect(wrapper!.findAll('section[data-route]').map((s) => s.attributes('data-route'))).toEqual(['pages/bidding/policy/list'])
+  })
+
+  it('should show the tab bar only on tab pages, switch tabs from it and keep the left tab alive', async () => {
+    const { nav } = await startHost()
+    expect(wrapper!.find('nav.vm-tabbar').exists()).toBe(false)
+    await nav.switchTab('/pages/index/home')
+    await flushPromises()
+    const tabs = wrapper!.findAll('nav.vm-tabbar button')
+    expect(tabs.map((t) => t.text())).toEqual(['首页', '产品中心', '采购单', '我的'])
+    expect(wrapper!.find('header.vm-bar').exists()).toBe(false)
+
+    await tabs[3].trigger('click')
+    await nav.settled()
+    await flushPromises()
+    expect(visiblePages().map((s) => s.attributes('data-route'))).toEqual(['pages/user/user'])
+    expect(wrapper!.findAll('section[data-route]').map((s) => s.attributes('data-route'))).toEqual(['pages/index/home', 'pages/user/user'])
+    expect(heard.slice(-3)).toEqual(['home hide', 'user load {}', 'user show'])
+  })
+
+  it('should tell the page once each time its scroll container arrives near the bottom', async () => {
+    await startHost()
+    const scroller = visiblePages()[0].find('.vm-page__scroll').element as HTMLElement
+    Object.defineProperty(scroller, 'scrollHeight', { value: 1000 })
+    Object.defineProperty(scroller, 'clientHeight', { value: 500 })
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top
+      scroller.dispatchEvent(new Event('scroll'))
+    }
+    for (const top of [100, 460, 480, 500, 200, 455]) scrollTo(top)
+    expect(heard.filter((e) => e.endsWith('bottom'))).toEqual(['index bottom', 'index bottom'])
+  })
+
+  it.each([
+    ['pages/user/coupon', true],
+    ['pages/bidding/search', false],
+  ])('should refresh %s on a pull at the top: %s', async (route, refreshes) => {
+    const { browserHost, nav } = await startHost()
+    await nav.navigateTo(`/${route}`)
+    await flushPromises()
+    const scroller = visiblePages()[0].find('.vm-page__scroll')
+    await scroller.trigger('mousedown', { button: 0, clientY: 100 })
+    window.dispatchEvent(new MouseEvent('mousemove', { clientY: 260 }))
+    window.dispatchEvent(new MouseEvent('mouseup', { clientY: 260 }))
+    await flushPromises()
+    expect(heard.some((e) => e.endsWith('refresh'))).toBe(refreshes)
+    expect(visiblePages()[0].find('.van-loading').exists()).toBe(refreshes)
+
+    browserHost.ui.stopPullDownRefresh()
+    await flushPromises()
+    expect(visiblePages()[0].find('.van-loading').exists()).toBe(false)
+  })
+
+  it('should retitle and recolour the bar of the top page only', async () => {
+    const { browserHost, nav } = await startHost()
+    await nav.navigateTo('/pages/bidding/constructionDetail')
+    await flushPromises()
+    browserHost.ui.setNavigationBarTitle('某某项目')
+    browserHost.ui.setNavigationBarColor({ frontColor: '#000000', backgroundColor: '#ffffff' })
+    await flushPromises()
+    const bars = wrapper!.findAll('header.vm-bar')
+    expect(bars.map((b) => b.text())).toEqual(['发现更多商机', '某某项目'])
+    expect(['#000', 'rgb(0, 0, 0)']).toContain((bars[1].element as HTMLElement).style.color)
+    expect((bars[0].element as HTMLElement).style.background).toContain('#3776ff')
+  })
+
+  it('should refuse the chat-app calls in the browser', async () => {
+    const { browserHost } = await startHost()
+    await expect(browserHost.chat.login()).rejects.toEqual({ errMsg: 'login:fail not available in the browser' })
+    await expect(browserHost.chat.getPhoneNumber()).rejects.toEqual({ errMsg: 'getPhoneNumber:fail not available in the browser' })
+  })
+})
+
+describe('dialogs of the browser host', () => {
+  const dialogButton = (text: string) =>
+    vi.waitFor(() => {
+      const button = [...document.querySelectorAll<HTMLElement>('.van-dialog button')].find((b) => b.textContent?.trim() === text)
+      if (!button) throw new Error(`no dialog button ${text}`)
+      return button
+    })
+  const dialogText = () => document.querySelector('.van-dialog')?.textContent ?? ''
+
+  it('should show one dialog at a time and answer each with the button tapped', async () => {
+    const { browserHost } = await startHost()
+    const first = browserHost.ui.showModal({ title: '提示', content: '您当前未登录，请前往登录', confirmText: '去登录' })
+    const second = browserHost.ui.showModal({ title: '错误', content: '服务器开小差了', showCancel: false })
+    ;(await dialogButton('取消')).click()
+    expect(await first).toEqual({ confirm: false, cancel: true })
+    await vi.waitFor(() => expect(dialogText()).toContain('服务器开小差了'))
+    expect(document.querySelectorAll('.van-dialog__cancel')).toHaveLength(0)
+    ;(await dialogButton('确定')).click()
+    expect(await second).toEqual({ confirm: true, cancel: false })
+  })
+
+  it('should explain that the customer-service conversation is not available in the browser', async () => {
+    const { browserHost } = await startHost()
+    browserHost.chat.openCustomerService()
+    await vi.waitFor(() => expect(dialogText()).toContain('联系客服'))
+    ;(await dialogButton('我知道了')).click()
+  })
+})

@@ -1,0 +1,52 @@
+/**
+ * Temporary files: what the pickers and downloads hand out are `blob:` addresses, each kept with
+ * its file so that an upload or a save can find the file again by its path.
+ */
+export class TempFiles {
+  private readonly files = new Map<string, File>()
+
+  add(file: File): string {
+    const path = URL.createObjectURL(file)
+    this.files.set(path, file)
+    return path
+  }
+
+  get(path: string): File | undefined {
+    return this.files.get(path)
+  }
+}
+
+export interface PickOptions {
+  accept?: string
+  multiple: boolean
+  /** Ask for the camera rather than the album. */
+  capture?: boolean
+}
+
+/**
+ * Lets the user pick files with a hidden file input. Rejects `{ errMsg: '<call>:fail cancel' }`
+ * when the picker is closed without a choice.
+ */
+export function pickFiles(call: string, options: PickOptions): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    if (options.accept) input.accept = options.accept
+    input.multiple = options.multiple
+    if (options.capture) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    const done = () => input.remove()
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])]
+      done()
+      if (files.length) resolve(files)
+      else reject({ errMsg: `${call}:fail cancel` })
+    })
+    input.addEventListener('cancel', () => {
+      done()
+      reject({ errMsg: `${call}:fail cancel` })
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}

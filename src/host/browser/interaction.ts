@@ -1,0 +1,67 @@
+import type { Interaction, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from '../types'
+import type { FrameContext } from './frame'
+import { ToastSlot, vantToastBackend, type ToastBackend } from './toast-slot'
+
+/**
+ * Toasts, dialogs, the loading indicator and the top page's bar and scroll position. Vant's
+ * dialog is loaded on first use: the entry page should not pay for it.
+ */
+export class BrowserInteraction implements Interaction {
+  private readonly slot: ToastSlot
+  /** Vant shows one dialog at a time and forgets the promise of one it replaces: ours wait their turn. */
+  private dialogs: Promise<unknown> = Promise.resolve()
+
+  constructor(
+    private readonly frame: FrameContext,
+    toastBackend: ToastBackend = vantToastBackend,
+  ) {
+    this.slot = new ToastSlot(toastBackend)
+  }
+
+  showToast(options: ToastOptions): void {
+    this.slot.showToast(options)
+  }
+
+  hideToast(): void {
+    this.slot.hideToast()
+  }
+
+  showLoading(options?: LoadingOptions): void {
+    this.slot.showLoading(options)
+  }
+
+  hideLoading(): void {
+    this.slot.hideLoading()
+  }
+
+  showModal(options: ModalOptions): Promise<ModalResult> {
+    const shown = this.dialogs.then(async () => {
+      const { askDialog } = await import('./dialog')
+      const confirm = await askDialog(options)
+      return { confirm, cancel: !confirm }
+    })
+    this.dialogs = shown.catch(() => undefined)
+    return shown
+  }
+
+  setNavigationBarTitle(title: string): void {
+    const top = this.frame.stack.top
+    if (top) top.title = title
+  }
+
+  setNavigationBarColor(colors: { frontColor: '#ffffff' | '#000000'; backgroundColor: string }): void {
+    const top = this.frame.stack.top
+    if (!top) return
+    top.barBackground = colors.backgroundColor
+    top.barText = colors.frontColor.toLowerCase() === '#000000' ? 'black' : 'white'
+  }
+
+  stopPullDownRefresh(): void {
+    const top = this.frame.stack.top
+    if (top) top.refreshing = false
+  }
+
+  pageScrollTo(options: { scrollTop: number; duration?: number }): void {
+    this.frame.topScroller()?.scrollTo({ top: options.scrollTop, behavior: options.duration === 0 ? 'auto' : 'smooth' })
+  }
+}

@@ -1,0 +1,82 @@
+import type { ChosenFile, ChosenImages, Media } from '../types'
+import { pickFiles, type TempFiles } from './files'
+
+/** Pictures and files from the browser's file picker; saving and opening through links. */
+export class BrowserMedia implements Media {
+  constructor(private readonly files: TempFiles) {}
+
+  async chooseImage(options: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<ChosenImages> {
+    const count = options.count ?? 9
+    const cameraOnly = options.sourceType?.length === 1 && options.sourceType[0] === 'camera'
+    const chosen = await pickFiles('chooseImage', { accept: 'image/*', multiple: count > 1, capture: cameraOnly })
+    return { tempFilePaths: chosen.slice(0, count).map((file) => this.files.add(file)) }
+  }
+
+  previewImage(options: { urls: string[]; current?: string }): void {
+    void import('./image-preview').then(({ previewImages }) => previewImages(options.urls, options.current))
+  }
+
+  async saveImageToPhotosAlbum(options: { filePath: string }): Promise<void> {
+    const file = this.files.get(options.filePath)
+    let href = options.filePath
+    if (!file && !/^(blob|data):/.test(href)) {
+      // A picture of another site saves only when it lets us read it; otherwise the link opens it.
+      try {
+        const response = await fetch(href)
+        if (response.ok) href = URL.createObjectURL(await response.blob())
+      } catch {
+        // keep the address
+      }
+    }
+    openLink(href, file?.name ?? nameOf(options.filePath))
+  }
+
+  async setClipboardData(options: { data: string }): Promise<void> {
+    try {
+      await navigator.clipboard.writeText(options.data)
+      return
+    } catch {
+      // No clipboard access (an insecure origin, a refused permission): the older way below.
+    }
+    const area = document.createElement('textarea')
+    area.value = options.data
+    area.setAttribute('readonly', '')
+    area.style.cssText = 'position:fixed;top:0;left:0;opacity:0'
+    document.body.appendChild(area)
+    area.select()
+    const copied = document.execCommand('copy')
+    area.remove()
+    if (!copied) throw { errMsg: 'setClipboardData:fail' }
+  }
+
+  async chooseMessageFile(options: { count: number; type?: 'all' | 'file' | 'image' }): Promise<{ tempFiles: ChosenFile[] }> {
+    const chosen = await pickFiles('chooseMessageFile', {
+      accept: options.type === 'image' ? 'image/*' : undefined,
+      multiple: options.count > 1,
+    })
+    return {
+      tempFiles: chosen.slice(0, options.count).map((file) => ({ path: this.files.add(file), name: file.name, size: file.size })),
+    }
+  }
+
+  async openDocument(options: { filePath: string }): Promise<void> {
+    openLink(options.filePath)
+  }
+}
+
+function nameOf(path: string): string {
+  const last = path.split(/[/?#]/).filter(Boolean).pop()
+  return last && /\.[a-z0-9]+$/i.test(last) ? last : 'image.png'
+}
+
+/** Opens an address in a new tab, or saves it under `download` where the browser allows. */
+function openLink(href: string, download?: string): void {
+  const link = document.createElement('a')
+  link.href = href
+  link.target = '_blank'
+  link.rel = 'noopener'
+  if (download) link.download = download
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+}
