@@ -23,6 +23,8 @@ export interface DemoUser {
 export const DEMO_MOBILE = '13800000000'
 /** The demo account's password; its digest is what the app sends. */
 export const DEMO_PASSWORD = 'velmora123'
+/** A second account whose real-name certification has passed (same password). */
+export const DEMO_CERTIFIED_MOBILE = '13800000002'
 /** SMS code the demo accepts for every number. */
 export const DEMO_SMS_CODE = '123456'
 
@@ -53,6 +55,7 @@ onReset(() => {
       usableCoin: 1200,
     },
   ]
+  demo.users.push({ ...demo.users[0], userId: '20001', mobile: DEMO_CERTIFIED_MOBILE, nickName: '认证用户', shareCode: 'VM20001', authStatus: '02', authType: '00', usableCoin: 0 })
   demo.tokens = new Map([['demo-token-10001', '10001']])
 })
 
