@@ -1,5 +1,12 @@
 import { scoreHandlers } from './score'
 import { imageHandlers } from './images'
+import { projectHandlers } from './project'
+import { accountHandlers } from './account'
+import { contentHandlers } from './content'
+import { certificationHandlers } from './certification'
+import { userHandlers } from './user'
+import { profileHandlers } from './profile'
+import { fileHandlers } from './files'
 
 /** Every path the demo back end answers. */
-export const demoHandlers = [...scoreHandlers, ...imageHandlers]
+export const demoHandlers = [...scoreHandlers, ...imageHandlers, ...accountHandlers, ...projectHandlers, ...contentHandlers, ...certificationHandlers, ...userHandlers, ...profileHandlers, ...fileHandlers]
