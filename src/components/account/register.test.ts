@@ -113,6 +113,17 @@ describe('registration form', () => {
     expect(testHost().openPages).toEqual(['pages/login/login'])
   })
 
+  it('drops the hand-over to the login page when the form goes away first', async () => {
+    vi.useFakeTimers()
+    const form = await openForm()
+    await fill(form)
+    await tap(form, '立即注册')
+    form.unmount()
+    await vi.advanceTimersByTimeAsync(2000)
+    await testHost().nav.settled()
+    expect(testHost().openPages).toEqual(['pages/bidding/index?from=timeLine'])
+  })
+
   it('sends an empty inviter code once the field is emptied', async () => {
     const form = await openForm('VM10001')
     await field(form, '请输入推荐人邀请码').setValue('')
