@@ -8,11 +8,12 @@ const PALETTE = ['#3776ff', '#428efa', '#6aa5ff', '#8fb8f5', '#5c7cfa', '#74c0fc
 function placeholder(name: string): string {
   let hash = 0
   for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0
-  const colour = PALETTE[hash % PALETTE.length]
-  const label = name.split('/').pop()!.replace(/\.[a-z]+$/i, '').slice(0, 12)
+  const from = PALETTE[hash % PALETTE.length]
+  const to = PALETTE[(hash >>> 3) % PALETTE.length]
+  // A plain gradient: a picture stretched behind a whole page must not put text over it.
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420" viewBox="0 0 750 420">
-<rect width="750" height="420" fill="${colour}"/>
-<text x="375" y="225" font-size="44" text-anchor="middle" fill="#fff" font-family="sans-serif">${label.replace(/[<>&"]/g, '')}</text>
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+<rect width="750" height="420" fill="url(#g)"/>
 </svg>`
 }
 
