@@ -56,7 +56,9 @@ onReset(() => {
     },
   ]
   demo.users.push({ ...demo.users[0], userId: '20001', mobile: DEMO_CERTIFIED_MOBILE, nickName: '认证用户', shareCode: 'VM20001', authStatus: '02', authType: '00', usableCoin: 0 })
-  demo.tokens = new Map([['demo-token-10001', '10001']])
+  // The demo forgets its state on every page load, but a stored login outlives it: the known
+  // accounts' tokens stay valid across loads.
+  demo.tokens = new Map(demo.users.map((u) => [`demo-token-${u.userId}`, u.userId]))
 })
 
 /** The user a request's `token` signs in, if any. */
