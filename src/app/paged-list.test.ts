@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest'
+import { PagedRows, type PageReply } from './paged-list'
+
+type Row = { id: string }
+
+/** A back end whose replies the test releases one by one, remembering the pages asked. */
+function scriptedBackEnd() {
+  const asked: number[] = []
+  const waiting: { resolve: (reply: PageReply<Row>) => void; reject: (error: unknown) => void }[] = []
+  return {
+    asked,
+    request: (pageNo: number) =>
+      new Promise<PageReply<Row>>((resolve, reject) => {
+        asked.push(pageNo)
+        waiting.push({ resolve, reject })
+      }),
+    answer(reply: PageReply<Row>) {
+      waiting.shift()!.resolve(reply)
+    },
+    refuse(error: unknown) {
+      waiting.shift()!.reject(error)
+    },
+  }
+}
+
+const rows = (...ids: string[]) => ids.map((id) => ({ id }))
+
+describe('PagedRows', () => {
+  it('should append pages and follow nextPage until the last page, then ask nothing', async () => {
+    const list = new PagedRows<Row>()
+    const back = scriptedBackEnd()
+    let loading = list.loadNext(back.request)
+    back.answer({ list: rows('a', 'b'), isLastPage: false, nextPage: 2 })
+    expect(await loading).toBe('loaded')
+    loading = list.loadNext(back.request)
+    back.answer({ list: rows('c'), isLastPage: true, nextPage: 0 })
+    await loading
+    expect(list.rows.map((r) => r.id)).toEqual(['a', 'b', 'c'])
+    expect(await list.loadNext(back.request)).toBe('skipped')
+    expect(back.asked).toEqual([1, 2])
+  })
+
+  it('should keep one request in flight: a second call while loading asks nothing', async () => {
+    const list = new PagedRows<Row>()
+    const back = scriptedBackEnd()
+    const first = list.loadNext(back.request)
+    expect(await list.loadNext(back.request)).toBe('skipped')
+    back.answer({ list: rows('a'), isLastPage: false, nextPage: 2 })
+    await first
+    expect(back.asked).toEqual([1])
+    expect(list.loading).toBe(false)
+  })
+
+  it('should drop a reply that arrives after the list was started afresh', async () => {
+    const list = new PagedRows<Row>()
+    const back = scriptedBackEnd()
+    const old = list.loadNext(back.request)
+    list.reset()
+    const fresh = list.loadNext(back.request)
+    back.answer({ list: rows('old'), isLastPage: true })
+    expect(await old).toBe('stale')
+    expect(list.rows).toEqual([])
+    expect(list.loading).toBe(true)
+    back.answer({ list: rows('new'), isLastPage: false, nextPage: 2 })
+    await fresh
+    expect(list.rows.map((r) => r.id)).toEqual(['new'])
+    expect(list.isLastPage).toBe(false)
+    expect(list.pageNo).toBe(2)
+  })
+
+  it.each([
+    ['missing', undefined],
+    ['0', 0],
+    ['pointing back to page 1', 1],
+  ])('should ask the page after the one that came when nextPage is %s', async (_, nextPage) => {
+    const list = new PagedRows<Row>()
+    const back = scriptedBackEnd()
+    for (const id of ['a', 'b', 'c']) {
+      const loading = list.loadNext(back.request)
+      back.answer({ list: rows(id), isLastPage: false, nextPage })
+      await loading
+    }
+    expect(back.asked).toEqual([1, 2, 3])
+    expect(list.rows.map((r) => r.id)).toEqual(['a', 'b', 'c'])
+  })
+
+  it('should ask the same page again after a failed request', async () => {
+    const list = new PagedRows<Row>()
+    const back = scriptedBackEnd()
+    let loading = list.loadNext(back.request)
+    back.refuse({ code: -1, msg: '服务繁忙', data: null })
+    expect(await loading).toBe('failed')
+    expect(list.loading).toBe(false)
+    loading = list.loadNext(back.request)
+    back.answer({ list: rows('a'), isLastPage: true })
+    await loading
+    expect(back.asked).toEqual([1, 1])
+    expect(list.rows).toHaveLength(1)
+  })
+
+  it('should pass a program fault on, ready for the next call', async () => {
+    const list = new PagedRows<Row>()
+    await expect(list.loadNext(() => Promise.reject(new TypeError('boom')))).rejects.toThrow('boom')
+    expect(list.canLoad).toBe(true)
+  })
+
+  it('should take a reply without a list as an empty page', async () => {
+    const list = new PagedRows<Row>()
+    await list.loadNext(async () => ({ list: null, isLastPage: true }))
+    expect(list.rows).toEqual([])
+    expect(list.isLastPage).toBe(true)
+  })
+})

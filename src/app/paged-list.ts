@@ -1,0 +1,103 @@
+import { markRaw } from 'vue'
+
+/** What a list operation of the tender service answers for one page. */
+export interface PageReply<Row> {
+  list?: readonly Row[] | null
+  isLastPage?: boolean | null
+  nextPage?: number | null
+}
+
+/** Asks the back end for one page of the list as it is filtered now. */
+export type PageRequest<Row> = (pageNo: number) => Promise<PageReply<Row>>
+
+/** How a call to `loadNext` ended. */
+export type LoadOutcome =
+  /** The page arrived and its rows were appended. */
+  | 'loaded'
+  /** Nothing was asked: a page is on its way already, or the last page has come. */
+  | 'skipped'
+  /** The list was started afresh while the page was on its way: its reply was dropped. */
+  | 'stale'
+  /** The request failed (the request service has shown why); the same page is asked next time. */
+  | 'failed'
+
+/**
+ * One paged list of the tender service, the rows shown and where to go on. One page is asked
+ * at a time; a reply that arrives after the list was started afresh (another filter, kind or
+ * tab) is dropped; the page number moves on only when its page has arrived; and once the back
+ * end has said the last page came, nothing more is asked.
+ *
+ * Rows are kept unwatched (`markRaw`): rows never change in place, and a list of a thousand
+ * deeply watched rows would make every append slower.
+ */
+export class PagedRows<Row extends object> {
+  rows: Row[] = []
+  /**
+   * The same rows page by page, each page an array that never changes once it came: a list
+   * drawn page by page redraws nothing of the pages it shows already when another arrives.
+   */
+  pages: Row[][] = []
+  /** The page asked for next, from 1. */
+  pageNo = 1
+  isLastPage = false
+  /** A page of the current list is on its way. */
+  loading = false
+  /** Counts the fresh starts, so that a reply knows whether its list still stands. */
+  private generation = 0
+
+  /** Whether `loadNext` would ask for a page now. */
+  get canLoad(): boolean {
+    return !this.loading && !this.isLastPage
+  }
+
+  /** Starts the list afresh: no rows, page 1, and the reply of a request still on its way is dropped. */
+  reset(): void {
+    this.generation++
+    this.rows = []
+    this.pages = []
+    this.pageNo = 1
+    this.isLastPage = false
+    this.loading = false
+  }
+
+  /**
+   * Asks for the next page and appends its rows. A request that fails with what the request
+   * service rejects with (a reply or a transport failure, already shown to the user) leaves the
+   * list as it was; a program fault (an `Error`) is passed on once the list is ready again.
+   */
+  async loadNext(request: PageRequest<Row>): Promise<LoadOutcome> {
+    if (!this.canLoad) return 'skipped'
+    const generation = this.generation
+    const pageNo = this.pageNo
+    this.loading = true
+    let reply: PageReply<Row>
+    try {
+      reply = await request(pageNo)
+    } catch (error) {
+      if (generation !== this.generation) return 'stale'
+      this.loading = false
+      if (error instanceof Error) throw error
+      return 'failed'
+    }
+    if (generation !== this.generation) return 'stale'
+    this.loading = false
+    const rows = (reply?.list ?? []).map((row) => markRaw(row))
+    if (rows.length) {
+      this.rows.push(...rows)
+      this.pages.push(markRaw(rows))
+    }
+    this.isLastPage = reply?.isLastPage === true
+    this.pageNo = followingPage(pageNo, reply?.nextPage)
+    return 'loaded'
+  }
+}
+
+/**
+ * The page after `pageNo`: the reply's `nextPage` when it lies ahead. A missing or 0 `nextPage`
+ * (or one that points back) would ask an earlier page again and repeat its rows for ever, so
+ * the list goes on with the page after the one that came.
+ */
+export function followingPage(pageNo: number, nextPage: number | null | undefined): number {
+  const next = Number(nextPage)
+  return Number.isInteger(next) && next > pageNo ? next : pageNo + 1
+}

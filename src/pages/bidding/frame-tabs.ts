@@ -1,0 +1,52 @@
+import { defineAsyncComponent, markRaw, type Component } from 'vue'
+import pageIndex from '@/components/bidding/pageIndex.vue'
+import { remoteImage } from '@/app/config'
+
+/** What the entry page calls on its inner tabs; each is optional. */
+export interface InnerTabHooks {
+  /** The tab was chosen (again). */
+  init?: () => void
+  /** The entry page shows while the tab is current. */
+  pageShow?: () => void
+  /** The tab area reached its bottom while the tab is current. */
+  reachBottom?: () => void
+}
+
+export type InnerTabHook = keyof InnerTabHooks
+
+export interface InnerTab {
+  label: string
+  icon: string
+  currentIcon: string
+  component: Component
+}
+
+const tab = (label: string, picture: string, component: Component): InnerTab => ({
+  label,
+  icon: remoteImage(`tarvel/ztb/tab/${picture}.png`),
+  currentIcon: remoteImage(`tarvel/ztb/tab/${picture}-on.png`),
+  // A component is code, never state to watch.
+  component: markRaw(component),
+})
+
+// Only the home tab is on the app's first screen: the others load when first chosen.
+const placeholders = () => import('@/components/bidding/tab-placeholders')
+
+/** The four inner tabs, in the order of the strip. */
+export const INNER_TABS: readonly InnerTab[] = [
+  tab('首页', 'home', pageIndex),
+  tab('订阅', 'subscribe', defineAsyncComponent(() => placeholders().then((m) => m.pageSubscribe))),
+  tab('推广', 'spread', defineAsyncComponent(() => placeholders().then((m) => m.pageSpread))),
+  tab('我的', 'user', defineAsyncComponent(() => placeholders().then((m) => m.pageUser))),
+]
+
+/** Whether a requested tab index names one of the tabs. */
+export function isTabIndex(index: unknown): index is number {
+  return Number.isInteger(index) && (index as number) >= 0 && (index as number) < INNER_TABS.length
+}
+
+/** Calls a hook of a tab when the tab has it. */
+export function callTabHook(tab: InnerTabHooks | undefined, hook: InnerTabHook): void {
+  const fn = tab?.[hook]
+  if (typeof fn === 'function') fn.call(tab)
+}
