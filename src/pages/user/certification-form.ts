@@ -165,6 +165,9 @@ export async function submitCertification<Input>(page: CertificationFormPage, su
     const reply = await plainPostReply('/user/auth', withToken({ ...fields, ...submission.extra, authType: submission.authType }))
     toast(reply.msg)
     await delay(2000)
+    // A user who left the form meanwhile is not pulled to the status page from elsewhere.
+    const pages = host().nav.getCurrentPages()
+    if (pages[pages.length - 1]?.$vm !== page) return
     await host().nav.navigateTo(STATUS_PAGE)
   } finally {
     submitting.delete(page)

@@ -155,6 +155,20 @@ describe('person certification form', () => {
     expect(demo.users[0]).toMatchObject({ authStatus: '01', authType: '00' })
   })
 
+  it('should not open the status page over another page when the user left the form during the wait', async () => {
+    vi.useFakeTimers()
+    certification('03', '00', { authPic1: FRONT, authPic2: 'http://img.test/pro/back.png' })
+    await testHost().nav.reLaunch('/pages/user/user')
+    const wrapper = await open('person')
+    await fill(wrapper, ['张三', '110101199003078515', '13800000000', '维尔摩拉建设', '项目经理'])
+    await tap(wrapper, '.account-button')
+    expect(sentAuth()).toHaveLength(1)
+    testHost().nav.navigateBack()
+    await vi.advanceTimersByTimeAsync(2000)
+    await testHost().nav.settled()
+    expect(testHost().openPages).toEqual(['pages/user/user'])
+  })
+
   it('should send a freelancer as such, with the enterprise fields as they were and their checks skipped', async () => {
     certification('00', '', { authConnect: '旧企业' })
     const wrapper = await open('person')
@@ -171,6 +185,22 @@ describe('person certification form', () => {
     await tap(wrapper, '.account-button')
     expect(testHost().ui.toasts).toEqual([{ title: '请输入正确格式的手机号码', icon: 'none', duration: 1000 }])
     expect(sentAuth()).toEqual([])
+  })
+
+  it('should show nothing for a submission that got no answer and let the next tap send it again', async () => {
+    vi.useFakeTimers()
+    const wrapper = await open('person')
+    await fill(wrapper, ['张三', '110101199003078515', '13800000000', '维尔摩拉', '经理'])
+    testHost().net.failNext('request:fail timeout')
+    await tap(wrapper, '.account-button')
+    expect(testHost().ui.toasts).toEqual([])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(testHost().openPages).toEqual(['pages/user/person-certifi'])
+
+    await tap(wrapper, '.account-button')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(sentAuth()).toHaveLength(2)
+    expect(testHost().openPages).toEqual(['pages/user/person-certifi', 'pages/user/certifi'])
   })
 
   it('should keep the form and stay after a refused submission', async () => {
@@ -208,6 +238,14 @@ describe('enterprise certification form', () => {
     certification('01', '01', { authName: '维尔摩拉建设工程有限公司', authMobile: '13800000000' })
     const wrapper = await open('enterprise')
     expect(inputs(wrapper)).toEqual(['维尔摩拉建设工程有限公司', '', '', '', '13800000000', ''])
+    await tap(wrapper, '.account-button')
+    expect(sentAuth()).toEqual([])
+    expect(testHost().openPages).toEqual(['pages/user/enterprise-certifi', 'pages/user/certifi'])
+  })
+
+  it('should only lead a certified enterprise to the status page', async () => {
+    certification('02', '01')
+    const wrapper = await open('enterprise')
     await tap(wrapper, '.account-button')
     expect(sentAuth()).toEqual([])
     expect(testHost().openPages).toEqual(['pages/user/enterprise-certifi', 'pages/user/certifi'])
