@@ -78,10 +78,25 @@ describe('contact', () => {
     expect(testHost().chat.customerServiceOpened).toBe(0)
   })
 
-  it('opens the customer-service chat on a tap', async () => {
+  it.each([
+    ['2 px', 2, 0, 1],
+    ['4 px each way (5.7 px)', 4, 4, 1],
+    ['6 px', 6, 0, 0],
+  ])('a touch that travels %s (dx %i, dy %i) opens the customer-service chat %i times', async (_, dx, dy, opened) => {
     const wrapper = mountWithApp(Contact)
-    await dragBy(wrapper, 2)
+    await dragBy(wrapper, dx, dy)
+    expect(testHost().chat.customerServiceOpened).toBe(opened)
+  })
+
+  it('still snaps to the edge when tapped before the snap of a drag', async () => {
+    vi.useFakeTimers()
+    const wrapper = mountWithApp(Contact)
+    await dragBy(wrapper, -100)
+    await vi.advanceTimersByTimeAsync(50)
+    await dragBy(wrapper, 0)
     expect(testHost().chat.customerServiceOpened).toBe(1)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(position(wrapper)).toContain('translate(325px, 494px)')
   })
 })
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { settle } from '../../../tests/app'
 import type { RegionNode } from '@/app/region'
@@ -80,6 +81,25 @@ describe('areaPicker', () => {
     await wrapper.setProps({ defaultRegion: '4403' })
     expect(chosenNames(wrapper)).toEqual(['江苏省', '苏州市', '昆山市'])
     await wrapper.setProps({ defaultRegion: '440305' })
+    await settle()
+    expect(chosenNames(wrapper)).toEqual(['广东省', '深圳市', '南山区'])
+  })
+
+  it('follows a list of names changed in place, and ignores one whose names stay the same', async () => {
+    const Page = defineComponent({
+      components: { AreaPicker },
+      data: () => ({ region: ['江苏', '苏州', '昆山'] }),
+      template: '<AreaPicker :default-region="region"><span class="choose">请选择</span></AreaPicker>',
+    })
+    const wrapper = mount(Page)
+    await settle()
+    await wrapper.find('.choose').trigger('click')
+    await settle()
+    await turn(wrapper, 0, '浙江省')
+    wrapper.vm.region = ['江苏', '苏州', '昆山']
+    await settle()
+    expect(chosenNames(wrapper)).toEqual(['浙江省', '杭州市', '上城区'])
+    wrapper.vm.region.splice(0, 3, '广东', '深圳', '南山')
     await settle()
     expect(chosenNames(wrapper)).toEqual(['广东省', '深圳市', '南山区'])
   })
