@@ -116,6 +116,18 @@ describe('pageIndex (home inner tab)', () => {
     expect(home.findAll('.cooperation__row')).toHaveLength(20)
   })
 
+  it('should ask a user who signed out for a login at the bottom of cooperation projects, also past their last page', async () => {
+    signIn()
+    server.use(post('/project/boutiqueProjects', () => ok({ list: [{ id: '400001', name: '冷链物流园', projectStatus: '1' }], isLastPage: true, nextPage: 0 })))
+    const home = await mountHome()
+    await tap(home, '.home__list-kind', '合作项目')
+    testStore().commit('logout')
+    testHost().ui.scriptModals(false)
+    await bottom(home)
+    expect(testHost().ui.modals).toHaveLength(1)
+    expect(cooperationRequests()).toHaveLength(1)
+  })
+
   it('should open the search with a kind from the top row and keep it marked', async () => {
     const home = await mountHome()
     await tap(home, '.home__kind', '报建项目')

@@ -112,6 +112,19 @@ describe('pages/bidding/search', () => {
     expect(new Set(rowNames(page)).size).toBeGreaterThan(1)
   })
 
+  it('should page on with the keyword searched, not one typed but not yet searched', async () => {
+    const page = await open({ kind: '1' })
+    await page.find('.search__input').setValue('学校')
+    await pageEvent(page, 'onReachBottom')
+    expect(searches().map((s) => [s.searchStr, s.pageNo])).toEqual([
+      ['', 1],
+      ['', 2],
+    ])
+    await page.find('form').trigger('submit')
+    await settle()
+    expect(searches().slice(2).map((s) => [s.searchStr, s.pageNo])).toEqual([['学校', 1]])
+  })
+
   it('should keep the list to the filters when a reply comes late', async () => {
     let release!: () => void
     const gate = new Promise<void>((resolve) => (release = resolve))
