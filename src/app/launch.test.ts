@@ -84,6 +84,17 @@ describe('launch step', () => {
     expect(testStore()).toMatchObject({ hasLogin: true, token: 'demo-token-10001', userInfo: {} })
   })
 
+  it('applies a downloaded update as soon as it is ready, without asking the user', () => {
+    let ready: (() => void) | undefined
+    const applyUpdate = vi.fn()
+    testHost().updateManager = { onUpdateReady: (handler) => void (ready = handler), applyUpdate }
+    start()
+    expect(applyUpdate).not.toHaveBeenCalled()
+    ready!()
+    expect(applyUpdate).toHaveBeenCalledOnce()
+    expect(testHost().ui.modals).toEqual([])
+  })
+
   it('a failed coin call shows the request dialog and keeps the login', async () => {
     server.use(http.post('*/score/getUsableCoin', () => HttpResponse.json({ code: 500, msg: '', data: null })))
     const { host } = start(record(10))

@@ -99,6 +99,17 @@ describe('request service: failures', () => {
     expect(testHost().ui.loading).toBeUndefined()
   })
 
+  it.each([
+    ['a success', { code: 1, msg: '', data: [] }],
+    ['a reply failure', { code: -1, msg: '没有更多了', data: null }],
+  ])('runs complete once with the answer after %s, so a pull-down refresh ends', async (_, body) => {
+    server.use(reply(body))
+    const complete = vi.fn()
+    await run({ complete })
+    expect(complete).toHaveBeenCalledOnce()
+    expect(complete).toHaveBeenCalledWith(expect.objectContaining({ data: body }))
+  })
+
   it('treats a reply that is no envelope as a server fault, without crashing', async () => {
     server.use(http.post('*/t/path', () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 })))
     const outcome = await run()

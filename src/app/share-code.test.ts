@@ -39,6 +39,7 @@ describe('the registration page takes scene before the query shareCode before th
     ['shareCode only', { shareCode: 'QUERY1' }, 'QUERY1'],
     ['nothing in the query', {}, 'KEPT1'],
     ['a scene that is no code', { scene: 'x y', shareCode: 'QUERY1' }, 'QUERY1'],
+    ['the scene "null" of a code without inviter', { scene: 'null' }, 'KEPT1'],
   ])('with %s, and keeps nothing', (_, query, expected) => {
     store('KEPT1')
     expect(registrationShareCode(query)).toBe(expected)

@@ -45,9 +45,11 @@ export function loginShareCode(query: PageQuery): string {
 }
 
 /**
- * The inviter's code of the registration page: `scene` before the query's `shareCode` before the
- * kept code. Nothing is kept: the registration itself sends it.
+ * The inviter's code of the registration page: `scene` (unless "null") before the query's
+ * `shareCode` before the kept code. Nothing is kept: the registration itself sends it.
  */
 export function registrationShareCode(query: PageQuery): string {
-  return receivedShareCode(query.scene) ?? receivedShareCode(query.shareCode) ?? storedShareCode()
+  // A mini-program code without an inviter carries the scene "null": no inviter, as on the login page.
+  const scene = query.scene === 'null' ? undefined : receivedShareCode(query.scene)
+  return scene ?? receivedShareCode(query.shareCode) ?? storedShareCode()
 }

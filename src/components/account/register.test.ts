@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { md5 } from 'js-md5'
 import { StorageKey } from '@/app/storage-keys'
@@ -69,6 +70,23 @@ describe('registration form', () => {
     await field(form, '请输入密码').setValue('ab c!1_2密')
     await settle()
     expect(valueOf(form, '请输入密码')).toBe('abc12')
+  })
+
+  it('keeps a password character typed while an earlier one is still being removed', async () => {
+    const form = await openForm()
+    const pwd = field(form, '请输入密码')
+    const removals: (() => void)[] = []
+    const wait = vi.spyOn(globalThis, 'setTimeout').mockImplementation(((step: () => void) => removals.push(step)) as unknown as typeof setTimeout)
+    await pwd.setValue('ab!')
+    await pwd.setValue('ab!c')
+    // The first removal lands, then a key comes in before the second one runs.
+    removals.shift()!()
+    await nextTick()
+    await pwd.setValue(`${valueOf(form, '请输入密码')}d`)
+    wait.mockRestore()
+    for (const step of removals) step()
+    await nextTick()
+    expect(valueOf(form, '请输入密码')).toBe('abcd')
   })
 
   it.each<[string, Entries, string]>([

@@ -167,7 +167,7 @@ export async function submitCertification<Input>(page: CertificationFormPage, su
     await delay(2000)
     // A user who left the form meanwhile is not pulled to the status page from elsewhere.
     const pages = host().nav.getCurrentPages()
-    if (pages[pages.length - 1]?.$vm !== page) return
+    if ((pages[pages.length - 1]?.$vm as unknown) !== page) return
     await host().nav.navigateTo(STATUS_PAGE)
   } finally {
     submitting.delete(page)
