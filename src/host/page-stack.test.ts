@@ -125,3 +125,30 @@ describe('page stack', () => {
     expect(routes()).toEqual(['pages/bidding/index', 'pages/bidding/dataExport'])
   })
 })
+
+describe('page events that fail', () => {
+  it('a load handler that throws leaves the page opened and the error reported', async () => {
+    const errors: unknown[] = []
+    const Failing = defineComponent({
+      methods: {
+        onLoad() {
+          throw new Error('broken page')
+        },
+      },
+      render: () => h('div'),
+    })
+    const driver: PageDriver = {
+      async mount(entry) {
+        const wrapper = mount(Failing, { global: { config: { errorHandler: (e) => void errors.push(e) } } })
+        entry.$vm = wrapper.vm
+      },
+      unmount() {},
+      changed() {},
+      leave() {},
+    }
+    const stack = new PageStack(HOST_CONFIG, driver)
+    expect(await stack.reLaunch('/pages/bidding/index')).toBe(true)
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/bidding/index'])
+    expect(errors).toEqual([new Error('broken page')])
+  })
+})

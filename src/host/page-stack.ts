@@ -47,8 +47,15 @@ export function callPageHook(entry: PageEntry | undefined, hook: PageHook, ...ar
   if (!vm || typeof fn !== 'function') return undefined
   const report = (error: unknown) => {
     const handler = vm.$.appContext.config.errorHandler
-    if (handler) handler(error, vm, hook)
-    else console.error(error)
+    try {
+      if (handler) handler(error, vm, hook)
+      else throw error
+    } catch (unhandled) {
+      // Still loud, but the navigation that delivered the event goes on.
+      queueMicrotask(() => {
+        throw unhandled
+      })
+    }
   }
   try {
     const result = (fn as (...a: unknown[]) => unknown).apply(vm, args)
