@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { HttpResponse, http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '../../../tests/server'
 import { openPage, pageEvent, settle, testHost, testStore } from '../../../tests/app'
@@ -255,6 +256,19 @@ describe('pages/user/user certification lookup', () => {
     await settle()
     expect(testHost().ui.toasts).toHaveLength(1)
     expect(testHost().ui.modals.map((m) => m.content)).toEqual(['您当前未登录，请前往登录'])
+  })
+
+  it.each([
+    ['an error page', () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502, headers: { 'content-type': 'text/html' } })],
+    ['a refusal without msg', () => HttpResponse.json({ code: -1, msg: '', data: null })],
+  ])('%s shows no blank toast and opens nothing', async (_, answer) => {
+    signIn()
+    server.use(http.post('*/user/authInfo', answer))
+    const page = await open()
+    await tap(page, '去认证')
+    expect(testHost().ui.toasts).toEqual([])
+    expect(opened()).toEqual([])
+    expect(page.find('.mine-choice').exists()).toBe(false)
   })
 })
 
