@@ -183,6 +183,12 @@ export interface ChosenImages {
   tempFilePaths: string[]
 }
 
+export interface ImageInfo {
+  width: number
+  height: number
+  path: string
+}
+
 export interface ChosenFile {
   path: string
   name: string
@@ -195,6 +201,8 @@ export interface Media {
     sizeType?: ('original' | 'compressed')[]
     sourceType?: ('album' | 'camera')[]
   }): Promise<ChosenImages>
+  /** Reads a chosen picture's size from the device; rejects when it is no readable picture. */
+  getImageInfo(options: { src: string }): Promise<ImageInfo>
   previewImage(options: { urls: string[]; current?: string }): void
   saveImageToPhotosAlbum(options: { filePath: string }): Promise<void>
   setClipboardData(options: { data: string }): Promise<void>

@@ -1,4 +1,4 @@
-import type { ChosenFile, ChosenImages, Media } from '../types'
+import type { ChosenFile, ChosenImages, ImageInfo, Media } from '../types'
 import { pickFiles, type TempFiles } from './files'
 
 /** Pictures and files from the browser's file picker; saving and opening through links. */
@@ -10,6 +10,18 @@ export class BrowserMedia implements Media {
     const cameraOnly = options.sourceType?.length === 1 && options.sourceType[0] === 'camera'
     const chosen = await pickFiles('chooseImage', { accept: 'image/*', multiple: count > 1, capture: cameraOnly })
     return { tempFilePaths: chosen.slice(0, count).map((file) => this.files.add(file)) }
+  }
+
+  async getImageInfo(options: { src: string }): Promise<ImageInfo> {
+    const file = this.files.get(options.src)
+    try {
+      const bitmap = await createImageBitmap(file ?? (await (await fetch(options.src)).blob()))
+      const info = { width: bitmap.width, height: bitmap.height, path: options.src }
+      bitmap.close()
+      return info
+    } catch {
+      throw { errMsg: 'getImageInfo:fail' }
+    }
   }
 
   previewImage(options: { urls: string[]; current?: string }): void {

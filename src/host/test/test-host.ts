@@ -224,6 +224,8 @@ class RecordingNetwork implements Network {
 class ScriptedMedia implements Media {
   private images: Scripted<string[]>[] = []
   private files: Scripted<{ path: string; name: string; size: number }[]>[] = []
+  /** Paths whose picture cannot be read (`getImageInfo` refuses them). */
+  readonly unreadable = new Set<string>()
   readonly previews: { urls: string[]; current?: string }[] = []
   readonly clipboard: string[] = []
   readonly saved: string[] = []
@@ -239,6 +241,10 @@ class ScriptedMedia implements Media {
     const next = this.images.shift() ?? { ok: false, errMsg: 'chooseImage:fail cancel' }
     if (!next.ok) throw { errMsg: next.errMsg }
     return { tempFilePaths: next.value }
+  }
+  async getImageInfo(options: { src: string }) {
+    if (this.unreadable.has(options.src)) throw { errMsg: 'getImageInfo:fail' }
+    return { width: 750, height: 480, path: options.src }
   }
   previewImage(options: { urls: string[]; current?: string }): void {
     this.previews.push(options)

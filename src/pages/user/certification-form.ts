@@ -1,6 +1,7 @@
 import { host, type FormFields } from '@/host'
 import type { BusinessLicenceRecognition, CertificationInfo, IdCardFrontRecognition } from '@/api/user-records'
-import { fileUpload, plainPost, plainPostReply, withToken } from '@/app/direct'
+import { callPlatform } from '@/app/call-platform'
+import { choosePictures, plainPost, plainPostReply, uploadChosenFile, withToken } from '@/app/direct'
 import { delay } from '@/app/utils'
 import { firstFailingCheck, type FormCheck } from './certification-checks'
 import reviewPicture from '@/static/img/certification/under-review.svg'
@@ -113,11 +114,21 @@ export interface CertificationFormPage {
 /**
  * A picture step: the user chooses a picture, it is uploaded and its address goes into `field`;
  * with `recognise` the back end then reads the picture and its findings fill the form's fields,
- * which stay editable. A cancelled choice, a failed upload or a reply without address changes
+ * which stay editable. With `readInfo` the picture's information is read from the device first.
+ * A cancelled choice, an unreadable picture, a failed upload or a reply without address changes
  * nothing and starts no recognition.
  */
-export async function takePicture(page: CertificationFormPage, field: 'authPic1' | 'authPic2', recognise?: RecognisedPicture): Promise<void> {
-  const url = await fileUpload(withToken({ fileType: 'img', prifix: 'pro' }))
+export async function takePicture(
+  page: CertificationFormPage,
+  field: 'authPic1' | 'authPic2',
+  recognise?: RecognisedPicture,
+  { readInfo = false }: { readInfo?: boolean } = {},
+): Promise<void> {
+  const [path] = await choosePictures(1)
+  if (path === undefined) return
+  // The ID-card pictures go on only once the device could read them as pictures.
+  if (readInfo) await callPlatform('getImageInfo', { src: path })
+  const url = await uploadChosenFile(path, withToken({ fileType: 'img', prifix: 'pro' }))
   if (!url) return
   page.form[field] = url
   if (!recognise) return

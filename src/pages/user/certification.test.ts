@@ -118,6 +118,20 @@ describe('person certification form', () => {
     expect(inputs(wrapper)[0]).toBe('张三丰')
   })
 
+  it.each([
+    ['front', 0],
+    ['back', 1],
+  ])('should neither upload nor recognise a %s picture the device cannot read', async (_, tile) => {
+    uploadedAs(FRONT)
+    const wrapper = await open('person')
+    testHost().media.scriptImages(['tmp://broken.jpg'])
+    testHost().media.unreadable.add('tmp://broken.jpg')
+    await tap(wrapper, '.account-picture-tile', tile)
+    expect(testHost().net.uploads).toEqual([])
+    expect(testHost().net.sentTo('/tools/imageDiscernment')).toEqual([])
+    expect(testHost().ui.toasts).toEqual([])
+  })
+
   it('should upload the back picture without recognising it', async () => {
     uploadedAs('http://img.test/pro/back.png')
     const wrapper = await open('person')
