@@ -34,28 +34,41 @@ export const demo = {
   tokens: new Map<string, string>(),
 }
 
+/** A new user of the demo: uncertified, no partner, ordinary member, unless told otherwise. */
+export function newDemoUser(fields: Pick<DemoUser, 'userId' | 'mobile'> & Partial<DemoUser>): DemoUser {
+  return {
+    password: '',
+    nickName: '',
+    headImg: '',
+    shareCode: `VM${fields.userId}`,
+    authStatus: '00',
+    authType: '',
+    partnerStatus: '00',
+    userType: '00',
+    vipStatus: '0',
+    vipExpireAt: '',
+    inviteId: '',
+    inviteRealName: '',
+    usableCoin: 0,
+    ...fields,
+  }
+}
+
+// md5('velmora123')
+const DEMO_PASSWORD_DIGEST = 'e971a42261f9c10b901c69a5bd7e6d26'
+
 onReset(() => {
   demo.users = [
-    {
-      userId: '10001',
-      mobile: DEMO_MOBILE,
-      // md5('velmora123')
-      password: 'e971a42261f9c10b901c69a5bd7e6d26',
-      nickName: '演示用户',
-      headImg: '',
-      shareCode: 'VM10001',
-      authStatus: '00',
-      authType: '',
-      partnerStatus: '00',
-      userType: '00',
-      vipStatus: '0',
-      vipExpireAt: '',
-      inviteId: '',
-      inviteRealName: '',
-      usableCoin: 1200,
-    },
+    newDemoUser({ userId: '10001', mobile: DEMO_MOBILE, password: DEMO_PASSWORD_DIGEST, nickName: '演示用户', usableCoin: 1200 }),
+    newDemoUser({
+      userId: '20001',
+      mobile: DEMO_CERTIFIED_MOBILE,
+      password: DEMO_PASSWORD_DIGEST,
+      nickName: '认证用户',
+      authStatus: '02',
+      authType: '00',
+    }),
   ]
-  demo.users.push({ ...demo.users[0], userId: '20001', mobile: DEMO_CERTIFIED_MOBILE, nickName: '认证用户', shareCode: 'VM20001', authStatus: '02', authType: '00', usableCoin: 0 })
   // The demo forgets its state on every page load, but a stored login outlives it: the known
   // accounts' tokens stay valid across loads.
   demo.tokens = new Map(demo.users.map((u) => [`demo-token-${u.userId}`, u.userId]))

@@ -1,5 +1,5 @@
 import type { LoginRecord, UserProfile } from '@/api/user-records'
-import { demo, DEMO_MOBILE, DEMO_SMS_CODE, userOf, type DemoUser } from './accounts'
+import { demo, DEMO_MOBILE, DEMO_SMS_CODE, newDemoUser, userOf, type DemoUser } from './accounts'
 import { fail, ok, post } from './envelope'
 import { onReset } from './state'
 
@@ -33,23 +33,14 @@ const inviterOf = (shareCode: string | undefined) => (shareCode ? demo.users.fin
 function createUser(mobile: string, fields: { nickName?: string; password?: string; shareCode?: string }): DemoUser {
   const userId = String(state.nextUserId++)
   const inviter = inviterOf(fields.shareCode)
-  const user: DemoUser = {
+  const user = newDemoUser({
     userId,
     mobile,
     password: fields.password ?? '',
     nickName: fields.nickName ?? '',
-    headImg: '',
-    shareCode: `VM${userId}`,
-    authStatus: '00',
-    authType: '',
-    partnerStatus: '00',
-    userType: '00',
-    vipStatus: '0',
-    vipExpireAt: '',
     inviteId: inviter?.userId ?? '',
     inviteRealName: inviter?.nickName ?? '',
-    usableCoin: 0,
-  }
+  })
   demo.users.push(user)
   return user
 }
