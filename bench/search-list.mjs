@@ -1,6 +1,7 @@
 // What a long search list costs: for pages 1 to 100 of pages/bidding/search (10 to 1000 rows) on
 // the demo back end, the time from a page's reply to the rows being laid out and to the next
-// paint, with the CPU slowed 4x; and the DOM nodes and JS heap at 500 and 1000 rows.
+// paint, with the CPU slowed 4x; and the DOM nodes and JS heap at 500 and 1000 rows. The paint
+// includes the wait for the next frame (up to 16.7 ms at 60 frames a second).
 //   npm run bench   (or, after a build of dist/: node bench/search-list.mjs)
 //
 // The demo holds only a few hundred projects, so the page's fetch is wrapped: page n of the
@@ -15,12 +16,14 @@ const PAGES = 100
 const PAGE_SIZE = 10
 const CPU_SLOWDOWN = 4
 const TARGET_MS = 16
+/** How long the reply of each page is held, as a fast network would (ms). */
+const LATENCY_MS = 50
 const ROUTE = 'pages/bidding/search'
 /** Where the memory is taken: the first page, then 500 and 1000 rows. */
 const SNAPSHOTS = [1, 50, 100]
 
 /** Runs in the page before the app: the paging of the demo's replies and the clocks around each append. */
-function instrument({ pages, pageSize, route }) {
+function instrument({ pages, pageSize, route, latency }) {
   const realFetch = window.fetch.bind(window)
   const bench = { fullPages: 0, appends: {} }
   window.__searchBench = bench
@@ -66,6 +69,10 @@ function instrument({ pages, pageSize, route }) {
     reply.data.isLastPage = pageNo >= pages
     reply.data.nextPage = pageNo + 1
     const body = JSON.stringify(reply)
+    // The demo answers at once; a real back end takes a while, and by then the page has drawn
+    // the frames of its request (the loading indicator). The reply waits as long as a fast
+    // network would, so that those frames are not taken for the append's.
+    await new Promise((resolve) => setTimeout(resolve, latency))
     clock(pageNo, performance.now())
     return new Response(body, { status: response.status, headers: { 'content-type': 'application/json' } })
   }
@@ -100,7 +107,7 @@ export async function runSearchListBench({ root = fileURLToPath(new URL('../dist
   const browser = await launchChromium()
   try {
     const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-    await context.addInitScript(instrument, { pages: PAGES, pageSize: PAGE_SIZE, route: ROUTE })
+    await context.addInitScript(instrument, { pages: PAGES, pageSize: PAGE_SIZE, route: ROUTE, latency: LATENCY_MS })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -123,7 +130,7 @@ export async function runSearchListBench({ root = fileURLToPath(new URL('../dist
 }
 
 export function reportSearchList({ results, memoryAt }) {
-  console.log(`\nSearch list: pages 1 to ${PAGES} (${PAGE_SIZE} to ${PAGES * PAGE_SIZE} rows) on the demo back end, CPU ${CPU_SLOWDOWN}x slower`)
+  console.log(`\nSearch list: pages 1 to ${PAGES} (${PAGE_SIZE} to ${PAGES * PAGE_SIZE} rows) on the demo back end, CPU ${CPU_SLOWDOWN}x slower, each reply held ${LATENCY_MS} ms`)
   console.log('  rows        reply→laid out ms (median / max)   reply→painted ms (median / max)')
   for (let from = 0; from < results.length; from += 10) {
     const slice = results.slice(from, from + 10)

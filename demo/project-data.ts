@@ -609,7 +609,9 @@ export function seedSubscriptions(): Omit<DemoSubscription, 'id'>[] {
 /** The demo user's collections at start: ids by collection type, with the day each was collected. */
 export function seedCollections(projects: readonly DemoProject[], policies: readonly DemoPolicy[], now: Date): Record<CollectionType, Map<string, string>> {
   const day = (n: number) => daysBefore(now, n, 600).slice(0, 10)
-  const of = (kinds: string[], count: number) => projects.filter((p) => kinds.includes(p.kind)).filter((_, i) => i % 5 === 1).slice(0, count)
+  // Chosen by id, not by the list's time order, which moves with the time of day of the reset.
+  const byId = [...projects].sort((a, b) => a.id.localeCompare(b.id))
+  const of = (kinds: string[], count: number) => byId.filter((p) => kinds.includes(p.kind)).filter((_, i) => i % 5 === 1).slice(0, count)
   return {
     '1': new Map(policies.filter((_, i) => i % 7 === 2).slice(0, 4).map((p, i) => [p.id, day(i * 3 + 1)])),
     '2': new Map(of(['1', '2'], 5).map((p, i) => [p.id, day(i * 2)])),

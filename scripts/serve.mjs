@@ -1,10 +1,12 @@
-// A small static server for the built app in dist/ (no dependencies).
+// A small static server for the built app in dist/ (no dependencies), which also draws the
+// demo's pictures.
 //   PORT=4173 node scripts/serve.mjs
 import { createReadStream } from 'node:fs'
 import { stat } from 'node:fs/promises'
 import { createServer } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { DEMO_IMAGE_PREFIX, pictureName, placeholderPicture } from '../demo/placeholder-picture.mjs'
 
 const DIST = fileURLToPath(new URL('../dist/', import.meta.url))
 
@@ -48,6 +50,15 @@ export function startServer({ port = 4173, host, root = DIST } = {}) {
   const server = createServer(async (request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { allow: 'GET, HEAD' }).end()
+      return
+    }
+    const pathname = (request.url ?? '/').split(/[?#]/)[0]
+    // The demo's pictures: a page drawn before the demo's service worker has taken over asks
+    // them here, and gets the same picture the worker would have drawn.
+    if (pathname.startsWith(DEMO_IMAGE_PREFIX)) {
+      const picture = placeholderPicture(pictureName(pathname))
+      response.writeHead(200, { 'content-type': 'image/svg+xml', 'content-length': Buffer.byteLength(picture), 'cache-control': 'no-cache' })
+      response.end(request.method === 'HEAD' ? undefined : picture)
       return
     }
     let file = fileOf(root, request.url ?? '/')

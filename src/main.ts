@@ -8,19 +8,24 @@ import { HOST_CONFIG } from '@/app/routes'
 import App from './App.vue'
 import './styles/app.css'
 
+/** Starts the demo back end in its service worker; settles once it answers, or has failed to start. */
+async function startDemoBackEnd(): Promise<void> {
+  try {
+    await (await import('@demo/browser')).startDemoBackEnd()
+  } catch (error) {
+    // Without service workers (a plain-http address other than localhost) it cannot start: the app still opens.
+    console.error('The demo back end did not start:', error)
+  }
+}
+
 async function start(): Promise<void> {
   const browserHost = createBrowserHost(HOST_CONFIG, { loadPage })
   setHost(browserHost)
-  // The demo back end must answer before the first page asks it anything. Without service
-  // workers (a plain-http address other than localhost) it cannot start: the app still opens.
-  // The test reads the build's own setting (what `USES_DEMO_BACK_END` says), so that a build
-  // for a real back end drops the demo entirely.
+  // The demo back end's library is large: it is loaded once the first page shows, and until it
+  // answers, the requests of the pages wait. The test reads the build's own setting (what
+  // `USES_DEMO_BACK_END` says), so that a build for a real back end drops the demo entirely.
   if (USES_DEMO_BACK_END && !import.meta.env.VITE_API_BASE_URL) {
-    try {
-      await (await import('@demo/browser')).startDemoBackEnd()
-    } catch (error) {
-      console.error('The demo back end did not start:', error)
-    }
+    browserHost.net.holdUntil(browserHost.frame.firstPagePainted.then(startDemoBackEnd))
   }
   const app = createApp(App)
   app.use(browserHost)

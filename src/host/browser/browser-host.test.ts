@@ -181,6 +181,20 @@ describe('the browser host', () => {
     expect((bars[0].element as HTMLElement).style.background).toContain('#3776ff')
   })
 
+  it('should draw the toast and the loading indicator in the frame, one at a time', async () => {
+    const { browserHost } = await startHost()
+    browserHost.ui.showLoading({ title: '加载中' })
+    await flushPromises()
+    expect(wrapper!.find('.vm-frame .vm-toast').text()).toBe('加载中')
+    browserHost.ui.showToast({ title: '网络错误', icon: 'none' })
+    browserHost.ui.hideLoading()
+    await flushPromises()
+    expect(wrapper!.findAll('.vm-toast').map((t) => t.text())).toEqual(['网络错误'])
+    browserHost.ui.hideToast()
+    await flushPromises()
+    expect(wrapper!.find('.vm-toast').exists()).toBe(false)
+  })
+
   it('should refuse the chat-app calls in the browser', async () => {
     const { browserHost } = await startHost()
     await expect(browserHost.chat.login()).rejects.toEqual({ errMsg: 'login:fail not available in the browser' })

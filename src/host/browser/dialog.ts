@@ -1,8 +1,7 @@
 import { showDialog } from 'vant'
+// The dialog draws no icon: Vant's icon font (its largest style) stays out of the dialog's code.
 import 'vant/es/style/base.css'
 import 'vant/es/action-bar/index.css'
-import 'vant/es/badge/index.css'
-import 'vant/es/icon/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/button/index.css'
 import 'vant/es/action-bar-button/index.css'

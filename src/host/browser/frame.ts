@@ -1,6 +1,7 @@
 import { reactive, type ComponentPublicInstance, type InjectionKey } from 'vue'
 import { callPageHook, type PageEntry, type PageStack } from '../page-stack'
 import type { HostConfig, SafeAreaInsets } from '../types'
+import { ToastSlot } from './toast-slot'
 
 /** Geometry of the phone screen the app frame stands for. */
 export interface FrameMetrics {
@@ -24,9 +25,13 @@ export const BROWSER_STATUS_BAR_HEIGHT = 20
 /** The performance mark set when the first page has been drawn. */
 export const FIRST_PAGE_MARK = 'velmora:first-page'
 
+/** How long `firstPagePainted` waits for a frame (none come while the window is hidden). */
+const PAINT_WAIT_MS = 200
+
 /**
- * What the host shares with the components that draw it: the stack, the frame's geometry and
- * the page elements the interaction calls reach into (scroll containers by page id).
+ * What the host shares with the components that draw it: the stack, the frame's geometry, the
+ * page elements the interaction calls reach into (scroll containers by page id) and the one slot
+ * that the toast and the loading indicator share.
  */
 export class FrameContext {
   readonly metrics: FrameMetrics = reactive({
@@ -35,16 +40,25 @@ export class FrameContext {
     statusBarHeight: BROWSER_STATUS_BAR_HEIGHT,
     safeArea: { top: BROWSER_STATUS_BAR_HEIGHT, bottom: 0, left: 0, right: 0 },
   })
+  readonly toast = new ToastSlot()
   /** Scroll container of each drawn page, by page id. */
   readonly scrollers = new Map<number, HTMLElement>()
   frameElement: HTMLElement | undefined
+  /**
+   * Settles once the first page has been drawn and the frame that shows it painted: what may
+   * wait (a large library to load and run) starts then without holding the first screen.
+   */
+  readonly firstPagePainted: Promise<void>
   private readonly waiting = new Map<number, () => void>()
   private firstPageDrawn = false
+  private painted: () => void = () => undefined
 
   constructor(
     readonly stack: PageStack,
     readonly config: HostConfig,
-  ) {}
+  ) {
+    this.firstPagePainted = new Promise((resolve) => (this.painted = resolve))
+  }
 
   /** Resolves when the page view has mounted the entry's component and stored its instance. */
   whenAttached(entry: PageEntry): Promise<void> {
@@ -62,6 +76,10 @@ export class FrameContext {
       this.firstPageDrawn = true
       performance.mark(FIRST_PAGE_MARK)
       document.getElementById('splash')?.remove()
+      // The task after the next frame's callbacks comes once that frame has been painted.
+      const afterPaint = () => setTimeout(this.painted)
+      requestAnimationFrame(afterPaint)
+      setTimeout(afterPaint, PAINT_WAIT_MS)
     }
   }
 

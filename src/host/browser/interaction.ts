@@ -1,37 +1,31 @@
 import type { Interaction, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from '../types'
 import type { FrameContext } from './frame'
-import { ToastSlot, vantToastBackend, type ToastBackend } from './toast-slot'
 
 /**
- * Toasts, dialogs, the loading indicator and the top page's bar and scroll position. Vant's
- * dialog is loaded on first use: the entry page should not pay for it.
+ * Toasts, dialogs, the loading indicator and the top page's bar and scroll position. The host
+ * frame draws the toast and the indicator; Vant's dialog is loaded on first use: the entry page
+ * should not pay for it.
  */
 export class BrowserInteraction implements Interaction {
-  private readonly slot: ToastSlot
   /** Vant shows one dialog at a time and forgets the promise of one it replaces: ours wait their turn. */
   private dialogs: Promise<unknown> = Promise.resolve()
 
-  constructor(
-    private readonly frame: FrameContext,
-    toastBackend: ToastBackend = vantToastBackend,
-  ) {
-    this.slot = new ToastSlot(toastBackend)
-  }
+  constructor(private readonly frame: FrameContext) {}
 
   showToast(options: ToastOptions): void {
-    this.slot.showToast(options)
+    this.frame.toast.showToast(options)
   }
 
   hideToast(): void {
-    this.slot.hideToast()
+    this.frame.toast.hideToast()
   }
 
   showLoading(options?: LoadingOptions): void {
-    this.slot.showLoading(options)
+    this.frame.toast.showLoading(options)
   }
 
   hideLoading(): void {
-    this.slot.hideLoading()
+    this.frame.toast.hideLoading()
   }
 
   showModal(options: ModalOptions): Promise<ModalResult> {

@@ -4,19 +4,41 @@ import type { TempFiles } from './files'
 
 /** Requests over `fetch`; uploads and downloads go through the temporary files. */
 export class BrowserNetwork implements Network {
+  /** What every call waits for before it goes out; none once it has settled. */
+  private gate: Promise<void> | undefined
+
   constructor(private readonly files: TempFiles) {}
 
-  request<T = unknown>(request: HttpRequest): Promise<HttpResponse<T>> {
+  /**
+   * Holds every request, upload and download until `ready` settles, whether it succeeds or
+   * fails: the pages are drawn at once while the back end that answers them still starts
+   * beside the page (the demo's service worker).
+   */
+  holdUntil(ready: Promise<unknown>): void {
+    const gate: Promise<void> = ready.then(
+      () => undefined,
+      () => undefined,
+    )
+    this.gate = gate
+    void gate.then(() => {
+      if (this.gate === gate) this.gate = undefined
+    })
+  }
+
+  async request<T = unknown>(request: HttpRequest): Promise<HttpResponse<T>> {
+    if (this.gate) await this.gate
     return sendForm<T>(request)
   }
 
   async uploadFile(request: UploadRequest): Promise<UploadResponse> {
+    if (this.gate) await this.gate
     const file = this.files.get(request.filePath)
     if (!file) throw { errMsg: 'uploadFile:fail file not found' }
     return sendUpload(request, file, file.name)
   }
 
   async downloadFile(request: { url: string; timeout?: number }): Promise<DownloadResponse> {
+    if (this.gate) await this.gate
     const signal = AbortSignal.timeout(request.timeout ?? DEFAULT_TIMEOUT)
     try {
       const response = await fetch(request.url, { signal })
