@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small fixture components beside their tests */
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountWithApp, openPage, settle, testHost } from '../../../tests/app'
