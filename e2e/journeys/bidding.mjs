@@ -52,7 +52,8 @@ test('the home list pages on, a filtered search opens a project after the login'
   await login.getByPlaceholder('请输入验证码').fill('123456')
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await app.topIs('pages/bidding/search')
-  assert.equal(await search.locator('.row__name').first().innerText(), name)
+  // The rows may be drawn again on return; the first one is the same project.
+  await until('the same first row', async () => (await search.locator('.row__name').first().innerText()) === name)
 
   await search.locator('.row').first().click()
   await app.topIs('pages/bidding/businessDetail')
