@@ -56,10 +56,8 @@ export type BankAccountWrite = {
   branchName: string
 }
 
-/** A coupon held by the user. */
-export interface UserCoupon {
-  /** This user's copy of the coupon, sent with an order (order look-ups only). */
-  couponUserId?: string
+/** What a coupon offers, as the held and the offered coupon both carry it. */
+export interface CouponTerms {
   couponName?: string
   /** "NORMAL" ordinary ("普通") or "SCORE" points-mall ("积分"). */
   couponKind?: string
@@ -71,6 +69,12 @@ export interface UserCoupon {
   discount?: number | string
   /** Order amount from which the coupon applies; shown only when set. */
   minNeedPrice?: number | string
+}
+
+/** A coupon held by the user. */
+export interface UserCoupon extends CouponTerms {
+  /** This user's copy of the coupon, sent with an order (order look-ups only). */
+  couponUserId?: string
   /** What the coupon takes off this order (order look-ups only). */
   canDisPrice?: number | string
   /** Validity, as display texts. */
@@ -81,15 +85,9 @@ export interface UserCoupon {
 }
 
 /** A coupon offered in the coupon centre. */
-export interface ReceivableCoupon {
+export interface ReceivableCoupon extends CouponTerms {
   /** Sent to "/coupon/rec". */
   id: string
-  couponName?: string
-  couponKind?: string
-  couponType?: string
-  subPrice?: number | string
-  discount?: number | string
-  minNeedPrice?: number | string
   /** How many the user may still receive; 0 (or empty) shows "已领取". */
   leftRecNum?: number | null
   /** Texts of the detail pop-up. */
