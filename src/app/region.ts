@@ -28,17 +28,20 @@ export interface CascaderAreaOption {
 
 type AreaData = typeof import('@vant/area-data')
 
-let areaData: Promise<AreaData> | undefined
-let regionTree: Promise<RegionNode[]> | undefined
-
-function loadAreaData(): Promise<AreaData> {
-  areaData ??= import('@vant/area-data').catch((error: unknown) => {
-    // A failed chunk load may succeed on the next try.
-    areaData = undefined
-    throw error
-  })
-  return areaData
+/**
+ * A loader that runs once and then hands back the same promise; a failed load (a chunk that did
+ * not arrive) is forgotten, so the next call tries again.
+ */
+function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | undefined
+  return () =>
+    (loaded ??= load().catch((error: unknown) => {
+      loaded = undefined
+      throw error
+    }))
 }
+
+const loadAreaData = loadOnce((): Promise<AreaData> => import('@vant/area-data'))
 
 /** The table for Vant's `Area` picker (`:area-list`). */
 export async function loadAreaList(): Promise<AreaList> {
@@ -51,13 +54,7 @@ export async function loadCascaderAreaData(): Promise<CascaderAreaOption[]> {
 }
 
 /** The tree of `RegionNode`s, built once. */
-export function loadRegionTree(): Promise<RegionNode[]> {
-  regionTree ??= loadAreaList().then(buildRegionTree, (error: unknown) => {
-    regionTree = undefined
-    throw error
-  })
-  return regionTree
-}
+export const loadRegionTree = loadOnce(() => loadAreaList().then(buildRegionTree))
 
 /**
  * Turns the six-digit table into the tree: a province "110000" becomes "11", a city "110100"
@@ -88,19 +85,11 @@ export interface ProvinceOption {
   children: { value: string; label: string }[]
 }
 
-let provinceCityTree: Promise<ProvinceOption[]> | undefined
-
 /**
  * Provinces with their cities, codes in six digits ("440000", "440300") as the tender service's
  * `provinceCode` and `cityCode` expect them, ordered by code. Built once.
  */
-export function loadProvinceCityTree(): Promise<ProvinceOption[]> {
-  provinceCityTree ??= loadAreaList().then(buildProvinceCityTree, (error: unknown) => {
-    provinceCityTree = undefined
-    throw error
-  })
-  return provinceCityTree
-}
+export const loadProvinceCityTree = loadOnce(() => loadAreaList().then(buildProvinceCityTree))
 
 export function buildProvinceCityTree(list: Pick<AreaList, 'province_list' | 'city_list'>): ProvinceOption[] {
   const provinces = new Map<string, ProvinceOption>()
