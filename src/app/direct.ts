@@ -49,6 +49,14 @@ function toastMessage(text: unknown, duration?: number): void {
   host().ui.showToast(duration === undefined ? { title: text, icon: 'none' } : { title: text, icon: 'none', duration })
 }
 
+/** How long pages show a message of their own or a refused direct call's `msg`. */
+export const MESSAGE_MS = 2000
+
+/** A page's message the way direct calls show theirs: a toast without icon, nothing for an empty text. */
+export function showMessage(text: string | undefined, duration = MESSAGE_MS): void {
+  toastMessage(text, duration)
+}
+
 /** One form post; resolves with the envelope of a success, rejects with `DirectFailure` otherwise. */
 async function postForm(address: string, fields: FormFields): Promise<ApiReply> {
   let response: HttpResponse<unknown>
@@ -98,7 +106,7 @@ export async function plainPostReply<T = unknown>(path: string, fields: FormFiel
     return reply as ApiReply<T>
   } catch (error) {
     if (loading) host().ui.hideLoading()
-    if (!silent && error instanceof DirectFailure) toastMessage(error.reply?.msg, 2000)
+    if (!silent && error instanceof DirectFailure) showMessage(error.reply?.msg)
     throw error
   }
 }

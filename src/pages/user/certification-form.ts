@@ -1,7 +1,7 @@
 import { host, type FormFields } from '@/host'
 import type { BusinessLicenceRecognition, CertificationInfo, IdCardFrontRecognition } from '@/api/user-records'
 import { callPlatform } from '@/app/call-platform'
-import { choosePictures, plainPost, plainPostReply, uploadChosenFile, withToken } from '@/app/direct'
+import { choosePictures, plainPost, plainPostReply, showMessage, uploadChosenFile, withToken } from '@/app/direct'
 import { delay } from '@/app/utils'
 import { firstFailingCheck, type FormCheck } from './certification-checks'
 import reviewPicture from '@/static/img/certification/under-review.svg'
@@ -142,10 +142,6 @@ export async function takePicture(
   }
 }
 
-function toast(title: string, duration = 2000): void {
-  if (title) host().ui.showToast({ title, icon: 'none', duration })
-}
-
 export interface Submission<Input> {
   checks: readonly FormCheck<Input>[]
   /** What the checks read. */
@@ -168,13 +164,13 @@ const submitting = new WeakSet<CertificationFormPage>()
 export async function submitCertification<Input>(page: CertificationFormPage, submission: Submission<Input>): Promise<void> {
   if (submitting.has(page)) return
   const failed = firstFailingCheck(submission.checks, submission.input)
-  if (failed) return toast(failed.message, failed.duration)
+  if (failed) return showMessage(failed.message, failed.duration)
   const fields: FormFields = {}
   for (const field of submission.fields) fields[field] = page.form[field] ?? ''
   submitting.add(page)
   try {
     const reply = await plainPostReply('/user/auth', withToken({ ...fields, ...submission.extra, authType: submission.authType }))
-    toast(reply.msg)
+    showMessage(reply.msg)
     await delay(2000)
     // A user who left the form meanwhile is not pulled to the status page from elsewhere.
     const pages = host().nav.getCurrentPages()
