@@ -1,4 +1,4 @@
-import type { Device, ElementRect, SafeAreaInsets, SystemInfo } from '../types'
+import type { Device, ElementRect, NearViewHandler, SafeAreaInsets, SystemInfo } from '../types'
 import { BROWSER_STATUS_BAR_HEIGHT, FRAME_MAX_WIDTH, type FrameContext } from './frame'
 
 const SIDES = ['top', 'bottom', 'left', 'right'] as const
@@ -30,8 +30,15 @@ export function updateMetrics(frame: FrameContext): void {
   })
 }
 
-/** Device information of the phone frame, and element geometry on the top page. */
+/** How far beyond a page's view an element still counts as near: one view's height each way. */
+const NEAR_MARGIN = '100% 0px'
+
+/** Device information of the phone frame, element geometry on the top page, and the display's frames. */
 export class BrowserDevice implements Device {
+  /** One observer per page scroller (the root its margin extends), shared by every element watched on that page. */
+  private readonly nearObservers = new Map<Element | null, IntersectionObserver>()
+  private readonly nearHandlers = new WeakMap<Element, NearViewHandler>()
+
   constructor(private readonly frame: FrameContext) {}
 
   getSystemInfo(): SystemInfo {
@@ -63,5 +70,35 @@ export class BrowserDevice implements Device {
       scrollLeft: element.scrollLeft,
       scrollTop: element.scrollTop,
     }
+  }
+
+  watchNearView(element: Element, onChange: NearViewHandler): () => void {
+    const root = [...this.frame.scrollers.values()].find((scroller) => scroller.contains(element)) ?? null
+    let observer = this.nearObservers.get(root)
+    if (!observer) {
+      observer = new IntersectionObserver(
+        (entries) => {
+          for (const entry of entries) {
+            // A page hidden under another is out of sight, not scrolled away: what it holds stays.
+            if (entry.rootBounds && !entry.rootBounds.height) continue
+            this.nearHandlers.get(entry.target)?.(entry.isIntersecting, entry.boundingClientRect.height)
+          }
+        },
+        { root, rootMargin: NEAR_MARGIN },
+      )
+      this.nearObservers.set(root, observer)
+    }
+    this.nearHandlers.set(element, onChange)
+    observer.observe(element)
+    return () => {
+      observer.unobserve(element)
+      this.nearHandlers.delete(element)
+    }
+  }
+
+  nextFrame(): Promise<number> {
+    // The callback's own argument is the frame's planned start, which stays on the 60 Hz grid
+    // even when the frame began late; the clock tells when it really began.
+    return new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())))
   }
 }

@@ -16,6 +16,7 @@ import type {
   Media,
   ModalOptions,
   ModalResult,
+  NearViewHandler,
   Network,
   Storage,
   SystemInfo,
@@ -177,6 +178,39 @@ class FixedDevice implements Device {
   }
   async queryRect(selector: string): Promise<ElementRect | undefined> {
     return this.rects.get(selector)
+  }
+
+  /** Elements watched for nearness, with their handlers: everything counts as near until a test says otherwise. */
+  readonly watched = new Map<Element, NearViewHandler>()
+  watchNearView(element: Element, onChange: NearViewHandler): () => void {
+    this.watched.set(element, onChange)
+    return () => this.watched.delete(element)
+  }
+  /** Moves a watched element out of the view's reach (or back), as scrolling would. */
+  setNear(element: Element, near: boolean, height = 0): void {
+    this.watched.get(element)?.(near, height)
+  }
+
+  /**
+   * Frames come at once, each 16 ms after the last (as on a display whose frames all fit),
+   * unless a test holds them to begin each one with `runFrame`.
+   */
+  private heldFrames: ((time: number) => void)[] | undefined
+  frameTime = 0
+  nextFrame(): Promise<number> {
+    const held = this.heldFrames
+    if (held) return new Promise((resolve) => held.push(resolve))
+    return Promise.resolve((this.frameTime += 16))
+  }
+  holdFrames(): void {
+    this.heldFrames ??= []
+  }
+  /** Begins one held frame, `elapsed` ms after the last: everything waiting for it goes on. */
+  runFrame(elapsed = 16): void {
+    const waiting = this.heldFrames ?? []
+    if (this.heldFrames) this.heldFrames = []
+    this.frameTime += elapsed
+    for (const resolve of waiting) resolve(this.frameTime)
   }
 }
 
