@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest'
+import { server } from '../../../tests/server'
+import { mountWithApp, settle, testHost, testStore } from '../../../tests/app'
+import { ok, post } from '@demo/envelope'
+import type { ProjectRow } from '@/api/project-records'
+import { FramePacer } from '@/app/frame-pacer'
+import ProjectRowsPage from './ProjectRowsPage.vue'
+
+const page: ProjectRow[] = Array.from({ length: 10 }, (_, i) => ({
+  id: String(200001 + i),
+  kind: '1',
+  name: `第${i + 1}号道路改造工程招标公告`,
+  province: '浙江省',
+  type: '招标/资审公告',
+  createTime: '2024-03-05 08:09:10',
+  collected: false,
+}))
+
+const freshPage = () => mountWithApp(ProjectRowsPage, { props: { rows: page, pacer: new FramePacer(10) } })
+
+describe('ProjectRowsPage', () => {
+  it('should mount a row a frame while the frames run over, and fill faster while they come on time', async () => {
+    testHost().device.holdFrames()
+    const wrapper = freshPage()
+    const rowsAfter = async (elapsed: number) => {
+      testHost().device.runFrame(elapsed)
+      await settle()
+      return wrapper.findAll('.row').length
+    }
+    expect(wrapper.findAll('.row')).toHaveLength(0)
+    const slow = [await rowsAfter(40), await rowsAfter(40), await rowsAfter(40)]
+    const fast = [await rowsAfter(16), await rowsAfter(16), await rowsAfter(16)]
+    expect(slow).toEqual([1, 2, 3])
+    expect(fast).toEqual([5, 8, 10])
+    expect(wrapper.findAll('.row__name').map((n) => n.text())).toEqual(page.map((row) => row.name))
+  })
+
+  it('should let go of its rows far from view, keeping its height, and bring them back with their collect marks', async () => {
+    testStore().commit('saveLoginStatus', { token: 'demo-token-10001', userId: '10001' })
+    server.use(post('/project/projectCollect', () => ok(1)))
+    const wrapper = freshPage()
+    await settle()
+    await wrapper.findAll('.row__collect')[1].trigger('click')
+    await settle()
+    expect(wrapper.findAll('.row__collect')[1].text()).toContain('已收藏')
+
+    testHost().device.setNear(wrapper.element, false, 780)
+    await settle()
+    expect(wrapper.findAll('.row')).toHaveLength(0)
+    expect((wrapper.element as HTMLElement).style.minHeight).toBe('780px')
+
+    testHost().device.setNear(wrapper.element, true)
+    await settle()
+    expect(wrapper.findAll('.row')).toHaveLength(10)
+    expect(wrapper.findAll('.row__collect').map((b) => b.text().includes('已收藏'))).toEqual(page.map((_, i) => i === 1))
+    expect((wrapper.element as HTMLElement).style.minHeight).toBe('')
+
+    wrapper.unmount()
+    expect(testHost().device.watched.size).toBe(0)
+  })
+})
