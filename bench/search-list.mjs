@@ -1,7 +1,10 @@
 // What a long search list costs: for pages 1 to 100 of pages/bidding/search (10 to 1000 rows) on
-// the demo back end, the time from a page's reply to the rows being laid out and to the next
-// paint, with the CPU slowed 4x; and the DOM nodes and JS heap at 500 and 1000 rows. The paint
-// includes the wait for the next frame (up to 16.7 ms at 60 frames a second).
+// the demo back end, with the CPU slowed 4x, whether every frame stays within its 16 ms while
+// each page is appended. The page is being scrolled, so the display asks for a frame every
+// vsync. The main thread's work is read from a trace and counted frame by frame: each task
+// belongs to the frame whose drawing ends after it; printed per append is the busiest frame
+// from the reply to the page's last row painted, how many frames that took, and the time until
+// all rows were painted. And the DOM nodes and JS heap at 500 and 1000 rows.
 //   npm run bench   (or, after a build of dist/: node bench/search-list.mjs)
 //
 // The demo holds only a few hundred projects, so the page's fetch is wrapped: page n of the
@@ -25,33 +28,41 @@ const SNAPSHOTS = [1, 50, 100]
 /** Runs in the page before the app: the paging of the demo's replies and the clocks around each append. */
 function instrument({ pages, pageSize, route, latency }) {
   const realFetch = window.fetch.bind(window)
-  const bench = { fullPages: 0, appends: {} }
+  const bench = { fullPages: 0, rowsSent: 0, appends: {} }
   window.__searchBench = bench
 
-  const section = () => document.querySelector(`section[data-route="${route}"]`)
-  /** The list draws one box per page. */
-  const pagesDrawn = () => section()?.querySelector('.project-rows')?.childElementCount ?? 0
+  // The display of a list being scrolled asks for a frame every vsync.
+  const onFrame = () => requestAnimationFrame(onFrame)
+  requestAnimationFrame(onFrame)
 
-  /** Clocks one append: rows in the DOM and laid out, then the frame that paints them. */
-  function clock(pageNo, repliedAt) {
-    const done = () => {
-      const laidOut = performance.now()
+  const section = () => document.querySelector(`section[data-route="${route}"]`)
+  /** The list draws one box per page, and may leave the boxes far from view empty. */
+  const pageBoxes = () => section()?.querySelector('.project-rows')?.children ?? []
+  const pageDrawn = (pageNo, rows) => pageBoxes().length === pageNo && pageBoxes()[pageNo - 1].getElementsByClassName('row').length === rows
+
+  /** Settles each waiting `appended(n)` once page n has been measured. */
+  const waiting = new Map()
+  bench.appended = (pageNo) => (bench.appends[pageNo] ? Promise.resolve(bench.appends[pageNo]) : new Promise((resolve) => waiting.set(pageNo, resolve)))
+
+  /** Clocks one append: from the reply to the frame that has painted all of the page's rows. */
+  function clock(pageNo, repliedAt, rows) {
+    const observer = new MutationObserver(() => {
+      if (!pageDrawn(pageNo, rows)) return
+      observer.disconnect()
       requestAnimationFrame(() => {
         // The message runs once the frame that followed the rAF callbacks has been painted.
         const channel = new MessageChannel()
         channel.port1.onmessage = () => {
           const painted = performance.now()
-          bench.appends[pageNo] = { work: laidOut - repliedAt, paint: painted - repliedAt, rows: section().querySelectorAll('.row').length }
+          // The trace reads the frames of this span.
+          performance.measure(`append ${pageNo}`, { start: repliedAt, end: painted })
+          const result = { paint: painted - repliedAt, rows: bench.rowsSent }
+          bench.appends[pageNo] = result
+          waiting.get(pageNo)?.(result)
+          waiting.delete(pageNo)
         }
         channel.port2.postMessage(0)
       })
-    }
-    const observer = new MutationObserver(() => {
-      if (pagesDrawn() < pageNo) return
-      observer.disconnect()
-      // Style and layout belong to the append: take them now rather than in the paint.
-      void document.body.offsetHeight
-      done()
     })
     observer.observe(document.body, { childList: true, subtree: true })
   }
@@ -73,7 +84,8 @@ function instrument({ pages, pageSize, route, latency }) {
     // the frames of its request (the loading indicator). The reply waits as long as a fast
     // network would, so that those frames are not taken for the append's.
     await new Promise((resolve) => setTimeout(resolve, latency))
-    clock(pageNo, performance.now())
+    bench.rowsSent += reply.data.list.length
+    clock(pageNo, performance.now(), reply.data.list.length)
     return new Response(body, { status: response.status, headers: { 'content-type': 'application/json' } })
   }
 }
@@ -88,6 +100,101 @@ function reachBottom(route) {
       resolve()
     })
   })
+}
+
+/** The renderer's main-thread tasks, ends of frames and append spans of a trace (times in µs). */
+function readTrace(events) {
+  const threads = new Map()
+  for (const e of events) if (e.name === 'thread_name' && e.args.name === 'CrRendererMain') threads.set(`${e.pid}:${e.tid}`, [])
+  const spans = new Map()
+  const frameEnds = []
+  let main
+  for (const e of events) {
+    const thread = `${e.pid}:${e.tid}`
+    const span = /^append (\d+)$/.exec(e.name)
+    if (span && e.cat === 'blink.user_timing') {
+      const pageNo = Number(span[1])
+      const s = spans.get(pageNo) ?? {}
+      if (e.ph === 'b') s.start = e.ts
+      if (e.ph === 'e') s.end = e.ts
+      spans.set(pageNo, s)
+      main = thread
+    }
+    if (e.ph !== 'X' || !threads.has(thread)) continue
+    if (e.name === 'ThreadControllerImpl::RunTask') threads.get(thread).push(e)
+    if (e.name === 'ProxyMain::BeginMainFrame') frameEnds.push({ thread, end: e.ts + e.dur })
+  }
+  const tasks = (threads.get(main) ?? []).sort((a, b) => a.ts - b.ts)
+  return { tasks, frameEnds: frameEnds.filter((f) => f.thread === main).map((f) => f.end).sort((a, b) => a - b), spans }
+}
+
+/** Page by page: the main-thread work of the busiest frame of its append, and how many frames the append took. */
+function workByFrame({ tasks, frameEnds, spans }) {
+  const out = new Map()
+  for (const [pageNo, { start, end }] of spans) {
+    if (start === undefined || end === undefined) continue
+    // Frames whose drawing ended in the span, and the one that was being drawn when it ended.
+    const first = frameEnds.findIndex((t) => t > start)
+    let last = frameEnds.findIndex((t) => t >= end)
+    if (first < 0) continue
+    if (last < 0) last = frameEnds.length - 1
+    let busiest = 0
+    for (let f = first; f <= last; f++) {
+      const from = frameEnds[f - 1] ?? 0
+      const work = tasks.filter((t) => t.ts >= from && t.ts < frameEnds[f]).reduce((n, t) => n + t.dur, 0)
+      busiest = Math.max(busiest, work / 1000)
+    }
+    out.set(pageNo, { frameWork: busiest, frames: last - first + 1 })
+  }
+  return out
+}
+
+/**
+ * What the browser itself asks of a frame on this page, without the app: the median time to
+ * draw a frame in which one visible row's date changes, and one in which a copy of a row is
+ * added at the end of its page (and taken away again after). No append can take less.
+ */
+function drawingFloor(route) {
+  const scroller = document.querySelector(`section[data-route="${route}"] .vm-page__scroll`)
+  const row = [...scroller.querySelectorAll('.row')].find((r) => r.getBoundingClientRect().top > 0)
+  const date = row.querySelector('.row__date')
+  /** Draws one frame with `change` made at its start; resolves with the ms the frame took. */
+  const frame = (change) =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        const start = performance.now()
+        const undo = change()
+        const channel = new MessageChannel()
+        channel.port1.onmessage = () => {
+          resolve(performance.now() - start)
+          undo?.()
+        }
+        channel.port2.postMessage(0)
+      }),
+    )
+  const changes = {
+    text: () => {
+      date.textContent = date.textContent.endsWith('1') ? date.textContent.slice(0, -1) + '2' : date.textContent.slice(0, -1) + '1'
+    },
+    row: () => {
+      const copy = row.cloneNode(true)
+      row.parentElement.append(copy)
+      return () => copy.remove()
+    },
+  }
+  const median = (times) => times.sort((a, b) => a - b)[times.length >> 1]
+  return (async () => {
+    const out = {}
+    for (const [name, change] of Object.entries(changes)) {
+      const times = []
+      for (let i = 0; i < 15; i++) {
+        times.push(await frame(change))
+        await frame(() => undefined)
+      }
+      out[name] = median(times)
+    }
+    return out
+  })()
 }
 
 async function memory(cdp, page) {
@@ -113,38 +220,44 @@ export async function runSearchListBench({ root = fileURLToPath(new URL('../dist
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(`${url}index.html#/${ROUTE}?kind=1`)
 
-    const appended = (n) => page.waitForFunction((p) => window.__searchBench.appends[p], n, { timeout: 30000 }).then((h) => h.jsonValue())
+    // Waits on a promise in the page: polling on every frame would add work to the frames measured.
+    const appended = (n) => page.evaluate((p) => window.__searchBench.appended(p), n)
     const results = []
     const memoryAt = {}
+    await browser.startTracing(page, { categories: ['toplevel', 'cc', 'blink.user_timing'] })
     for (let n = 1; n <= PAGES; n++) {
       if (n > 1) await page.evaluate(reachBottom, ROUTE)
       results.push({ page: n, ...(await appended(n)) })
+      // Memory is taken between appends: collecting its garbage falls in no append's frames.
       if (SNAPSHOTS.includes(n)) memoryAt[n] = await memory(cdp, page)
     }
+    const trace = JSON.parse(String(await browser.stopTracing()))
+    const frames = workByFrame(readTrace(trace.traceEvents ?? trace))
+    const floor = await page.evaluate(drawingFloor, ROUTE)
     await context.close()
-    return { results, memoryAt }
+    return { results: results.map((r) => ({ ...r, ...frames.get(r.page) })), memoryAt, floor }
   } finally {
     await browser.close()
     server.close()
   }
 }
 
-export function reportSearchList({ results, memoryAt }) {
+export function reportSearchList({ results, memoryAt, floor }) {
   console.log(`\nSearch list: pages 1 to ${PAGES} (${PAGE_SIZE} to ${PAGES * PAGE_SIZE} rows) on the demo back end, CPU ${CPU_SLOWDOWN}x slower, each reply held ${LATENCY_MS} ms`)
-  console.log('  rows        reply→laid out ms (median / max)   reply→painted ms (median / max)')
+  console.log('  rows        busiest frame of the append, ms (median / max)   frames (max)   reply→rows painted ms (median / max)')
+  const sorted = (slice, key) => slice.map((r) => r[key]).sort((a, b) => a - b)
   for (let from = 0; from < results.length; from += 10) {
     const slice = results.slice(from, from + 10)
-    const work = slice.map((r) => r.work).sort((a, b) => a - b)
-    const paint = slice.map((r) => r.paint).sort((a, b) => a - b)
+    const work = sorted(slice, 'frameWork')
+    const paint = sorted(slice, 'paint')
     const rows = `${slice[0].rows}–${slice.at(-1).rows}`.padEnd(10)
-    console.log(`  ${rows}  ${ms(quantile(work, 0.5)).padStart(8)} / ${ms(work.at(-1)).padStart(6)}${' '.repeat(21)}${ms(quantile(paint, 0.5)).padStart(6)} / ${ms(paint.at(-1)).padStart(6)}`)
+    console.log(`  ${rows}  ${ms(quantile(work, 0.5)).padStart(23)} / ${ms(work.at(-1)).padStart(5)}${String(sorted(slice, 'frames').at(-1)).padStart(20)}${ms(quantile(paint, 0.5)).padStart(19)} / ${ms(paint.at(-1)).padStart(5)}`)
   }
-  const work = results.map((r) => r.work).sort((a, b) => a - b)
-  const paint = results.map((r) => r.paint).sort((a, b) => a - b)
-  const slow = results.filter((r) => r.work >= TARGET_MS).map((r) => r.page)
-  console.log(`  all appends: laid out median ${ms(quantile(work, 0.5))} ms, p95 ${ms(quantile(work, 0.95))} ms, max ${ms(work.at(-1))} ms; painted median ${ms(quantile(paint, 0.5))} ms, p95 ${ms(quantile(paint, 0.95))} ms, max ${ms(paint.at(-1))} ms`)
-  const slowPaint = results.filter((r) => r.paint >= TARGET_MS).length
-  console.log(`  every append under ${TARGET_MS} ms: ${slow.length || slowPaint ? 'missed' : 'met'} (${slow.length} of ${results.length} over it until laid out, ${slowPaint} until painted; the paint includes the wait for the next frame)`)
+  const work = sorted(results, 'frameWork')
+  const slow = results.filter((r) => !(r.frameWork < TARGET_MS)).map((r) => r.page)
+  console.log(`  all appends: busiest frame median ${ms(quantile(work, 0.5))} ms, p95 ${ms(quantile(work, 0.95))} ms, max ${ms(work.at(-1))} ms`)
+  console.log(`  every frame of every append under ${TARGET_MS} ms: ${slow.length ? `missed (${slow.length} of ${results.length} appends over it)` : 'met'}`)
+  console.log(`  the browser's own drawing on this page: a frame that changes one row's text ${ms(floor.text)} ms, one that adds a row ${ms(floor.row)} ms (medians)`)
   for (const n of SNAPSHOTS) {
     const m = memoryAt[n]
     console.log(`  at ${String(n * PAGE_SIZE).padStart(4)} rows: JS heap ${mb(m.heap)} MB, DOM nodes ${m.nodes} (${m.elements} elements)`)
