@@ -14,22 +14,22 @@ function counted(units: number, done: number[]) {
   }
 }
 
-/** Begins a frame `elapsed` ms after the last and lets the work of that frame run. */
-async function frame(done: number[], elapsed: number) {
+/** Begins a frame that takes `drawing` ms to be drawn, and lets its work run. */
+async function frame(done: number[], drawing: number) {
   done.push(0)
-  testHost().device.runFrame(elapsed)
+  testHost().device.runFrame(drawing)
   await flushPromises()
 }
 
 describe('FramePacer', () => {
-  it('should take one more step each frame that came on time, and half as many after one that ran over', async () => {
+  it('should take one more step after each frame drawn within budget, and half as many after one that was not', async () => {
     testHost().device.holdFrames()
     const pacer = new FramePacer(4)
     const done: number[] = []
     pacer.add(counted(30, done))
-    for (const elapsed of [16, 16, 16, 16, 16, 16, FRAME_BUDGET_MS + 10, 40, 16]) await frame(done, elapsed)
-    // The first frame starts the clock; the pace never goes past the most a frame may take.
-    expect(done).toEqual([1, 2, 3, 4, 4, 4, 2, 1, 2])
+    for (const drawing of [8, 8, 8, 8, 8, FRAME_BUDGET_MS, FRAME_BUDGET_MS + 1, 40, 8, 8]) await frame(done, drawing)
+    // The frame the step was queued in is left alone; the pace never goes past the most a frame may take.
+    expect(done).toEqual([0, 1, 2, 3, 4, 4, 4, 2, 1, 2])
   })
 
   it('should let steps share the frames in turn, forget a finished or removed step, and start again when given more', async () => {
@@ -42,21 +42,20 @@ describe('FramePacer', () => {
     pacer.add(stepOne)
     pacer.add(stepTwo)
     pacer.add(stepOne)
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 4; i++) {
       second.push(0)
-      await frame(first, 16)
+      await frame(first, 8)
     }
-    expect(first).toEqual([1, 1, 0])
-    expect(second).toEqual([0, 0, 1])
+    expect(first).toEqual([0, 1, 1, 0])
+    expect(second).toEqual([0, 0, 0, 1])
     pacer.remove(stepTwo)
     second.push(0)
-    await frame(first, 16)
+    await frame(first, 8)
     expect(second.at(-1)).toBe(0)
 
     const later: number[] = [0]
     pacer.add(counted(1, later))
-    await frame(first, 16)
-    await frame(first, 16)
+    for (let i = 0; i < 3; i++) await frame(first, 8)
     expect(later.reduce((a, b) => a + b)).toBe(1)
   })
 })

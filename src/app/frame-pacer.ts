@@ -3,17 +3,14 @@ import { host } from '@/host'
 /** One unit of work (mounting one row, say); false when it had nothing left to do. */
 export type PacedStep = () => boolean
 
-/**
- * The longest gap between two frames that still counts as one frame: a 60 Hz display begins
- * one every 16.7 ms, give or take a little.
- */
-export const FRAME_BUDGET_MS = 20
+/** The most a frame may take, work and drawing together, to be ready for the next vsync (60 Hz). */
+export const FRAME_BUDGET_MS = 16
 
 /**
- * Spreads work over the display's frames, as many steps a frame as the frames show there is
- * room for: one more each time a frame came on time, half as many after one that ran over.
- * A slow phone mounts a row a frame and never misses one; a fast one fills a page in a frame
- * or two. Every list shares one pacer, so two pages filling at once share the frames.
+ * Spreads work over the display's frames, as many steps a frame as there is room for: one more
+ * after each frame that was drawn within its budget, half as many after one that was not. A
+ * slow phone mounts a row a frame; a fast one fills a page in a frame or two. The pages of a
+ * list share one pacer, so two pages filling at once share the frames.
  */
 export class FramePacer {
   private readonly queue: PacedStep[] = []
@@ -33,25 +30,22 @@ export class FramePacer {
     if (at >= 0) this.queue.splice(at, 1)
   }
 
-  /** How many steps the next frame takes. */
-  get stepsPerFrame(): number {
-    return this.perFrame
-  }
-
   private async run(): Promise<void> {
     this.running = true
     try {
-      let frameStart = await host().device.nextFrame()
+      // The frame the steps were queued in has had its share of work already (the reply that
+      // brought them, say): the first steps wait for the frame after.
+      await host().device.nextFrame()
       while (this.queue.length) {
+        const start = await host().device.nextFrame()
         let done = 0
         while (done < this.perFrame && this.queue.length) {
           if (this.queue[0]()) done++
           else this.queue.shift()
         }
         if (!done) break
-        const next = await host().device.nextFrame()
-        this.perFrame = next - frameStart <= FRAME_BUDGET_MS ? Math.min(this.maxPerFrame, this.perFrame + 1) : Math.max(1, this.perFrame >> 1)
-        frameStart = next
+        const took = (await host().device.frameDrawn()) - start
+        this.perFrame = took <= FRAME_BUDGET_MS ? Math.min(this.maxPerFrame, this.perFrame + 1) : Math.max(1, this.perFrame >> 1)
       }
     } finally {
       this.running = false

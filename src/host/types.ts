@@ -139,6 +139,11 @@ export interface Device {
    * start): work spread over frames keeps each one short.
    */
   nextFrame(): Promise<number>
+  /**
+   * Called in a frame's work (after `nextFrame` resolved), resolves once that frame has been
+   * drawn, with the time then: how long the frame took, work and drawing together.
+   */
+  frameDrawn(): Promise<number>
 }
 
 export type FormFields = Record<string, unknown>

@@ -19,19 +19,20 @@ const page: ProjectRow[] = Array.from({ length: 10 }, (_, i) => ({
 const freshPage = () => mountWithApp(ProjectRowsPage, { props: { rows: page, pacer: new FramePacer(10) } })
 
 describe('ProjectRowsPage', () => {
-  it('should mount a row a frame while the frames run over, and fill faster while they come on time', async () => {
+  it('should mount a row a frame while frames are drawn over budget, and fill faster while they are drawn within it', async () => {
     testHost().device.holdFrames()
     const wrapper = freshPage()
-    const rowsAfter = async (elapsed: number) => {
-      testHost().device.runFrame(elapsed)
+    const rowsAfter = async (drawing: number) => {
+      testHost().device.runFrame(drawing)
       await settle()
       return wrapper.findAll('.row').length
     }
     expect(wrapper.findAll('.row')).toHaveLength(0)
-    const slow = [await rowsAfter(40), await rowsAfter(40), await rowsAfter(40)]
-    const fast = [await rowsAfter(16), await rowsAfter(16), await rowsAfter(16)]
-    expect(slow).toEqual([1, 2, 3])
-    expect(fast).toEqual([5, 8, 10])
+    const slow = [await rowsAfter(40), await rowsAfter(40), await rowsAfter(40), await rowsAfter(40)]
+    const fast = [await rowsAfter(8), await rowsAfter(8), await rowsAfter(8), await rowsAfter(8)]
+    // The frame the page came in is left to it; then a row a frame while frames run over.
+    expect(slow).toEqual([0, 1, 2, 3])
+    expect(fast).toEqual([4, 6, 9, 10])
     expect(wrapper.findAll('.row__name').map((n) => n.text())).toEqual(page.map((row) => row.name))
   })
 

@@ -101,4 +101,16 @@ export class BrowserDevice implements Device {
     // even when the frame began late; the clock tells when it really began.
     return new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())))
   }
+
+  frameDrawn(): Promise<number> {
+    // A message posted during a frame's work is delivered once the frame has been drawn.
+    return new Promise((resolve) => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => {
+        channel.port1.close()
+        resolve(performance.now())
+      }
+      channel.port2.postMessage(undefined)
+    })
+  }
 }

@@ -192,24 +192,31 @@ class FixedDevice implements Device {
   }
 
   /**
-   * Frames come at once, each 16 ms after the last (as on a display whose frames all fit),
-   * unless a test holds them to begin each one with `runFrame`.
+   * Frames come at once, 16 ms apart and drawn in 8 (a display whose frames all fit), unless a
+   * test holds them to begin each one with `runFrame`.
    */
   private heldFrames: ((time: number) => void)[] | undefined
   frameTime = 0
+  /** How long the frame begun last takes to be drawn (ms). */
+  private drawingTime = 8
   nextFrame(): Promise<number> {
     const held = this.heldFrames
     if (held) return new Promise((resolve) => held.push(resolve))
+    this.drawingTime = 8
     return Promise.resolve((this.frameTime += 16))
+  }
+  frameDrawn(): Promise<number> {
+    return Promise.resolve(this.frameTime + this.drawingTime)
   }
   holdFrames(): void {
     this.heldFrames ??= []
   }
-  /** Begins one held frame, `elapsed` ms after the last: everything waiting for it goes on. */
-  runFrame(elapsed = 16): void {
+  /** Begins one held frame, 16 ms after the last, that takes `drawing` ms to be drawn: everything waiting for it goes on. */
+  runFrame(drawing = 8): void {
     const waiting = this.heldFrames ?? []
     if (this.heldFrames) this.heldFrames = []
-    this.frameTime += elapsed
+    this.frameTime += 16
+    this.drawingTime = drawing
     for (const resolve of waiting) resolve(this.frameTime)
   }
 }
