@@ -117,3 +117,13 @@ test('a long search list lets go of the pages far from view and draws them again
   await app.page.waitForTimeout(200)
   assert.equal(await app.page.locator('section[data-route="pages/bidding/search"] .project-rows__page').first().locator('.row').count(), 10)
 })
+
+test('the home list keeps its rows while another inner tab shows', async (app) => {
+  await app.open()
+  const home = await app.topIs('pages/bidding/index')
+  await until('the first ten projects', async () => (await rowCount(app)) === 10)
+  await home.locator('.entry__entry', { hasText: '订阅' }).click()
+  await app.page.waitForTimeout(300)
+  await home.locator('.entry__entry', { hasText: '首页' }).click()
+  assert.equal(await home.locator('.project-rows__page').first().locator('.row').count(), 10)
+})
