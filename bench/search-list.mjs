@@ -35,10 +35,11 @@ function instrument({ pages, pageSize, route, latency }) {
   const onFrame = () => requestAnimationFrame(onFrame)
   requestAnimationFrame(onFrame)
 
-  const section = () => document.querySelector(`section[data-route="${route}"]`)
   /** The list draws one box per page, and may leave the boxes far from view empty. */
-  const pageBoxes = () => section()?.querySelector('.project-rows')?.children ?? []
-  const pageDrawn = (pageNo, rows) => pageBoxes().length === pageNo && pageBoxes()[pageNo - 1].getElementsByClassName('row').length === rows
+  let list
+  const pageBoxes = () => (list ??= document.querySelector(`section[data-route="${route}"] .project-rows`))?.children ?? []
+  // Looked at on every change of the page while a page fills: kept cheap, as it counts in the frames measured.
+  const pageDrawn = (pageNo, rows) => pageBoxes().length === pageNo && pageBoxes()[pageNo - 1].childElementCount === rows
 
   /** Settles each waiting `appended(n)` once page n has been measured. */
   const waiting = new Map()

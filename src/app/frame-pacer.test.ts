@@ -22,14 +22,14 @@ async function frame(done: number[], drawing: number) {
 }
 
 describe('FramePacer', () => {
-  it('should take one more step after each frame drawn within budget, and half as many after one that was not', async () => {
+  it('should take one more step while a frame has room for another, as many while it is within budget, half as many after one over it', async () => {
     testHost().device.holdFrames()
     const pacer = new FramePacer(4)
     const done: number[] = []
     pacer.add(counted(30, done))
-    for (const drawing of [8, 8, 8, 8, 8, FRAME_BUDGET_MS, FRAME_BUDGET_MS + 1, 40, 8, 8]) await frame(done, drawing)
+    for (const drawing of [8, 8, 14, 14, 8, 8, 8, FRAME_BUDGET_MS, FRAME_BUDGET_MS + 1, 40, 8]) await frame(done, drawing)
     // The frame the step was queued in is left alone; the pace never goes past the most a frame may take.
-    expect(done).toEqual([0, 1, 2, 3, 4, 4, 4, 2, 1, 2])
+    expect(done).toEqual([0, 1, 2, 2, 2, 3, 4, 4, 4, 2, 1])
   })
 
   it('should let steps share the frames in turn, forget a finished or removed step, and start again when given more', async () => {

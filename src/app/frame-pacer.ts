@@ -7,10 +7,20 @@ export type PacedStep = () => boolean
 export const FRAME_BUDGET_MS = 16
 
 /**
- * Spreads work over the display's frames, as many steps a frame as there is room for: one more
- * after each frame that was drawn within its budget, half as many after one that was not. A
- * slow phone mounts a row a frame; a fast one fills a page in a frame or two. The pages of a
- * list share one pacer, so two pages filling at once share the frames.
+ * Steps for the next frame, after one that took `took` ms for `done` steps: one more while the
+ * frame had room for another step as long as the average, as many while it stayed within its
+ * budget, half as many once it went over.
+ */
+function nextPace(perFrame: number, done: number, took: number, most: number): number {
+  if (took + took / done <= FRAME_BUDGET_MS) return Math.min(most, perFrame + 1)
+  return took <= FRAME_BUDGET_MS ? perFrame : Math.max(1, perFrame >> 1)
+}
+
+/**
+ * Spreads work over the display's frames, as many steps a frame as there is room for, as the
+ * frames drawn so far tell. A slow phone mounts a row a frame; a fast one fills a page in a
+ * frame or two. The pages of a list share one pacer, so two pages filling at once share the
+ * frames.
  */
 export class FramePacer {
   private readonly queue: PacedStep[] = []
@@ -45,7 +55,7 @@ export class FramePacer {
         }
         if (!done) break
         const took = (await host().device.frameDrawn()) - start
-        this.perFrame = took <= FRAME_BUDGET_MS ? Math.min(this.maxPerFrame, this.perFrame + 1) : Math.max(1, this.perFrame >> 1)
+        this.perFrame = nextPace(this.perFrame, done, took, this.maxPerFrame)
       }
     } finally {
       this.running = false
