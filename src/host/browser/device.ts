@@ -35,8 +35,12 @@ const NEAR_MARGIN = '100% 0px'
 
 /** Device information of the phone frame, element geometry on the top page, and the display's frames. */
 export class BrowserDevice implements Device {
-  /** One observer per page scroller (the root its margin extends), shared by every element watched on that page. */
-  private readonly nearObservers = new Map<Element | null, IntersectionObserver>()
+  /**
+   * One observer per page scroller (the root its margin extends), shared by every element
+   * watched on that page, and held no longer than the page (or, outside any page, the window).
+   */
+  private readonly nearObservers = new WeakMap<Element, IntersectionObserver>()
+  private windowObserver: IntersectionObserver | undefined
   private readonly nearHandlers = new WeakMap<Element, NearViewHandler>()
 
   constructor(private readonly frame: FrameContext) {}
@@ -74,7 +78,7 @@ export class BrowserDevice implements Device {
 
   watchNearView(element: Element, onChange: NearViewHandler): () => void {
     const root = [...this.frame.scrollers.values()].find((scroller) => scroller.contains(element)) ?? null
-    let observer = this.nearObservers.get(root)
+    let observer = root ? this.nearObservers.get(root) : this.windowObserver
     if (!observer) {
       observer = new IntersectionObserver(
         (entries) => {
@@ -86,7 +90,8 @@ export class BrowserDevice implements Device {
         },
         { root, rootMargin: NEAR_MARGIN },
       )
-      this.nearObservers.set(root, observer)
+      if (root) this.nearObservers.set(root, observer)
+      else this.windowObserver = observer
     }
     this.nearHandlers.set(element, onChange)
     observer.observe(element)
