@@ -134,11 +134,11 @@ function workByFrame({ tasks, frameEnds, spans }) {
   const out = new Map()
   for (const [pageNo, { start, end }] of spans) {
     if (start === undefined || end === undefined) continue
-    // Frames whose drawing ended in the span, and the one that was being drawn when it ended.
+    // Frames whose drawing ended in the span: it ends just after the frame that painted the
+    // page's last row, before what comes after the append (the next scroll, a garbage collection).
     const first = frameEnds.findIndex((t) => t > start)
-    let last = frameEnds.findIndex((t) => t >= end)
-    if (first < 0) continue
-    if (last < 0) last = frameEnds.length - 1
+    const last = frameEnds.findLastIndex((t) => t <= end)
+    if (first < 0 || last < first) continue
     let busiest = 0
     for (let f = first; f <= last; f++) {
       const from = frameEnds[f - 1] ?? 0

@@ -58,4 +58,19 @@ describe('FramePacer', () => {
     for (let i = 0; i < 3; i++) await frame(first, 8)
     expect(later.reduce((a, b) => a + b)).toBe(1)
   })
+
+  it('should keep work that can wait for the frames the other steps leave free', async () => {
+    testHost().device.holdFrames()
+    const pacer = new FramePacer(1)
+    const urgent: number[] = []
+    const waiting: number[] = []
+    pacer.addLater(counted(2, waiting))
+    pacer.add(counted(2, urgent))
+    for (let i = 0; i < 5; i++) {
+      waiting.push(0)
+      await frame(urgent, 8)
+    }
+    expect(urgent).toEqual([0, 1, 1, 0, 0])
+    expect(waiting).toEqual([0, 0, 0, 1, 1])
+  })
 })

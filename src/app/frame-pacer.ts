@@ -24,6 +24,8 @@ function nextPace(perFrame: number, done: number, took: number, most: number): n
  */
 export class FramePacer {
   private readonly queue: PacedStep[] = []
+  /** Work that can wait: it runs in frames the queue leaves free. */
+  private readonly later: PacedStep[] = []
   private perFrame = 1
   private running = false
 
@@ -31,13 +33,24 @@ export class FramePacer {
 
   /** Runs `step` in the coming frames until it says it is done (or is removed). */
   add(step: PacedStep): void {
-    if (!this.queue.includes(step)) this.queue.push(step)
-    if (!this.running) void this.run()
+    this.enqueue(this.queue, step)
+  }
+
+  /** As `add`, for work that can wait until the steps of `add` are done (letting go of rows out of sight, say). */
+  addLater(step: PacedStep): void {
+    this.enqueue(this.later, step)
   }
 
   remove(step: PacedStep): void {
-    const at = this.queue.indexOf(step)
-    if (at >= 0) this.queue.splice(at, 1)
+    for (const steps of [this.queue, this.later]) {
+      const at = steps.indexOf(step)
+      if (at >= 0) steps.splice(at, 1)
+    }
+  }
+
+  private enqueue(steps: PacedStep[], step: PacedStep): void {
+    if (!steps.includes(step)) steps.push(step)
+    if (!this.running) void this.run()
   }
 
   private async run(): Promise<void> {
@@ -46,12 +59,13 @@ export class FramePacer {
       // The frame the steps were queued in has had its share of work already (the reply that
       // brought them, say): the first steps wait for the frame after.
       await host().device.nextFrame()
-      while (this.queue.length) {
+      while (this.queue.length || this.later.length) {
         const start = await host().device.nextFrame()
         let done = 0
-        while (done < this.perFrame && this.queue.length) {
-          if (this.queue[0]()) done++
-          else this.queue.shift()
+        while (done < this.perFrame && (this.queue.length || this.later.length)) {
+          const steps = this.queue.length ? this.queue : this.later
+          if (steps[0]()) done++
+          else steps.shift()
         }
         if (!done) break
         const took = (await host().device.frameDrawn()) - start

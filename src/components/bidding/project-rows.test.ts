@@ -45,13 +45,24 @@ describe('ProjectRowsPage', () => {
     await settle()
     expect(wrapper.findAll('.row__collect')[1].text()).toContain('已收藏')
 
+    testHost().device.holdFrames()
     testHost().device.setNear(wrapper.element, false, 780)
     await settle()
+    expect((wrapper.element as HTMLElement).style.minHeight).toBe('780px')
+    // Rows go a few a frame too, at the pace the fill left (five a frame, then half as many
+    // after frames over budget); the frame the page went far in is left alone.
+    const rowsAfterFrame = async () => {
+      testHost().device.runFrame(40)
+      await settle()
+      return wrapper.findAll('.row').length
+    }
+    expect([await rowsAfterFrame(), await rowsAfterFrame(), await rowsAfterFrame()]).toEqual([10, 5, 3])
+    for (let i = 0; i < 3; i++) await rowsAfterFrame()
     expect(wrapper.findAll('.row')).toHaveLength(0)
     expect((wrapper.element as HTMLElement).style.minHeight).toBe('780px')
 
     testHost().device.setNear(wrapper.element, true)
-    await settle()
+    for (let i = 0; i < 12; i++) await rowsAfterFrame()
     expect(wrapper.findAll('.row')).toHaveLength(10)
     expect(wrapper.findAll('.row__collect').map((b) => b.text().includes('已收藏'))).toEqual(page.map((_, i) => i === 1))
     expect((wrapper.element as HTMLElement).style.minHeight).toBe('')
