@@ -109,7 +109,7 @@ test('a long search list lets go of the pages far from view and draws them again
   await search.locator('.vm-page__scroll').evaluate((el) => (el.scrollTop = 0))
   await until('the first page drawn again', async () => (await pages.first().locator('.row').count()) === 10)
   assert.equal(await search.locator('.row__name').first().innerText(), firstName)
-  assert.ok((await pages.last().locator('.row').count()) === 0, 'the last page is let go in turn')
+  await until('the last page let go in turn', async () => (await pages.last().locator('.row').count()) === 0)
 
   // A page under another is out of sight, not scrolled away: it keeps its rows for the way back.
   await app.goTo('#/pages/bidding/dataExport')
