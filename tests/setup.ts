@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeEach, vi } from 'vitest'
-import { config } from '@vue/test-utils'
+import { config, enableAutoUnmount } from '@vue/test-utils'
 import { server } from './server'
 import { resetTestApp } from './app'
 
@@ -9,6 +9,9 @@ config.global.config.warnHandler = (msg) => {
 }
 
 server.listen({ onUnhandledRequest: 'error' })
+
+// What a test mounted goes with it: a form's pending timer must not fire in a later test.
+enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   resetTestApp()
