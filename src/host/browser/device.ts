@@ -42,6 +42,9 @@ export class BrowserDevice implements Device {
   private readonly nearObservers = new WeakMap<Element, IntersectionObserver>()
   private windowObserver: IntersectionObserver | undefined
   private readonly nearHandlers = new WeakMap<Element, NearViewHandler>()
+  private drawnChannel: MessageChannel | undefined
+  /** Callers of `frameDrawn`, in the order of their messages. */
+  private readonly drawnWaiting: ((drawnAt: number) => void)[] = []
 
   constructor(private readonly frame: FrameContext) {}
 
@@ -108,14 +111,18 @@ export class BrowserDevice implements Device {
   }
 
   frameDrawn(): Promise<number> {
-    // A message posted during a frame's work is delivered once the frame has been drawn.
+    // A message posted during a frame's work is delivered once the frame has been drawn. One
+    // channel serves every call: a new channel for each frame costs the frame a little more.
+    const channel = (this.drawnChannel ??= this.openDrawnChannel())
     return new Promise((resolve) => {
-      const channel = new MessageChannel()
-      channel.port1.onmessage = () => {
-        channel.port1.close()
-        resolve(performance.now())
-      }
+      this.drawnWaiting.push(resolve)
       channel.port2.postMessage(undefined)
     })
+  }
+
+  private openDrawnChannel(): MessageChannel {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => this.drawnWaiting.shift()?.(performance.now())
+    return channel
   }
 }
