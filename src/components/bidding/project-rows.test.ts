@@ -4,6 +4,7 @@ import { mountWithApp, settle, testHost, testStore } from '../../../tests/app'
 import { ok, post } from '@demo/envelope'
 import type { ProjectRow } from '@/api/project-records'
 import { FramePacer } from '@/app/frame-pacer'
+import ProjectRows from './ProjectRows.vue'
 import ProjectRowsPage from './ProjectRowsPage.vue'
 
 const page: ProjectRow[] = Array.from({ length: 10 }, (_, i) => ({
@@ -16,7 +17,7 @@ const page: ProjectRow[] = Array.from({ length: 10 }, (_, i) => ({
   collected: false,
 }))
 
-const freshPage = () => mountWithApp(ProjectRowsPage, { props: { rows: page, pacer: new FramePacer(10) } })
+const freshPage = () => mountWithApp(ProjectRowsPage, { props: { rows: page, pacer: new FramePacer(10), index: 0 } })
 
 describe('ProjectRowsPage', () => {
   it('should mount a row a frame while frames are drawn over budget, and fill faster while they are drawn within it', async () => {
@@ -69,5 +70,33 @@ describe('ProjectRowsPage', () => {
 
     wrapper.unmount()
     expect(testHost().device.watched.size).toBe(0)
+  })
+})
+
+describe('ProjectRows', () => {
+  it('should watch only the pages near the view and one on either side, and every page after a jump leaves none near', async () => {
+    const pages = Array.from({ length: 8 }, (_, p) => page.map((row) => ({ ...row, id: `${row.id}-${p}` })))
+    const wrapper = mountWithApp(ProjectRows, { props: { pages } })
+    await settle()
+    const boxes = wrapper.findAll('.project-rows__page').map((box) => box.element)
+    const watchedPages = () => boxes.flatMap((box, i) => (testHost().device.watched.has(box) ? [i] : []))
+    const setNear = async (near: boolean, ...indexes: number[]) => {
+      for (const i of indexes) testHost().device.setNear(boxes[i], near, 780)
+      await settle()
+    }
+    expect(watchedPages()).toEqual([0, 1, 2, 3, 4, 5, 6, 7])
+
+    // Scrolled down to the last pages.
+    await setNear(false, 0, 1, 2, 3, 4)
+    expect(watchedPages()).toEqual([4, 5, 6, 7])
+    // On the way back up, the page above the near ones comes near first.
+    await setNear(true, 4)
+    expect(watchedPages()).toEqual([3, 4, 5, 6, 7])
+    // A jump to the top: the pages watched all go far, and every page is watched until some say they are near.
+    await setNear(false, 4, 5, 6, 7)
+    expect(watchedPages()).toEqual([0, 1, 2, 3, 4, 5, 6, 7])
+    await setNear(true, 0)
+    expect(watchedPages()).toEqual([0, 1])
+    expect(wrapper.findAll('.project-rows__page')[0].findAll('.row')).toHaveLength(10)
   })
 })
