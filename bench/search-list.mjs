@@ -6,6 +6,8 @@
 // from the reply to the page's last row painted, how many frames that took, and the time until
 // all rows were painted. And the DOM nodes and JS heap at 500 and 1000 rows.
 //   npm run bench   (or, after a build of dist/: node bench/search-list.mjs)
+// BENCH_CPU_SLOWDOWN=1 runs it unthrottled: the throttled figures swing from run to run on a
+// shared machine, the unthrottled ones much less, which suits comparing two builds.
 //
 // The demo holds only a few hundred projects, so the page's fetch is wrapped: page n of the
 // list asks the demo for one of its full pages in turn, and the reply is told that the list
@@ -17,7 +19,7 @@ import { PHONE, launchChromium } from '../e2e/harness.mjs'
 
 const PAGES = 100
 const PAGE_SIZE = 10
-const CPU_SLOWDOWN = 4
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4)
 const TARGET_MS = 16
 /** How long the reply of each page is held, as a fast network would (ms). */
 const LATENCY_MS = 50
@@ -244,7 +246,7 @@ export async function runSearchListBench({ root = fileURLToPath(new URL('../dist
 }
 
 export function reportSearchList({ results, memoryAt, floor }) {
-  console.log(`\nSearch list: pages 1 to ${PAGES} (${PAGE_SIZE} to ${PAGES * PAGE_SIZE} rows) on the demo back end, CPU ${CPU_SLOWDOWN}x slower, each reply held ${LATENCY_MS} ms`)
+  console.log(`\nSearch list: pages 1 to ${PAGES} (${PAGE_SIZE} to ${PAGES * PAGE_SIZE} rows) on the demo back end, CPU ${CPU_SLOWDOWN === 1 ? 'not slowed' : `${CPU_SLOWDOWN}x slower`}, each reply held ${LATENCY_MS} ms`)
   console.log('  rows        busiest frame of the append, ms (median / max)   frames (max)   reply→rows painted ms (median / max)')
   const sorted = (slice, key) => slice.map((r) => r[key]).sort((a, b) => a - b)
   for (let from = 0; from < results.length; from += 10) {
