@@ -25,20 +25,25 @@ export class BrowserNetwork implements Network {
     })
   }
 
-  async request<T = unknown>(request: HttpRequest): Promise<HttpResponse<T>> {
+  /** Settles at once, or once the gate of `holdUntil` has opened. */
+  private async opened(): Promise<void> {
     if (this.gate) await this.gate
+  }
+
+  async request<T = unknown>(request: HttpRequest): Promise<HttpResponse<T>> {
+    await this.opened()
     return sendForm<T>(request)
   }
 
   async uploadFile(request: UploadRequest): Promise<UploadResponse> {
-    if (this.gate) await this.gate
+    await this.opened()
     const file = this.files.get(request.filePath)
     if (!file) throw { errMsg: 'uploadFile:fail file not found' }
     return sendUpload(request, file, file.name)
   }
 
   async downloadFile(request: { url: string; timeout?: number }): Promise<DownloadResponse> {
-    if (this.gate) await this.gate
+    await this.opened()
     const signal = AbortSignal.timeout(request.timeout ?? DEFAULT_TIMEOUT)
     try {
       const response = await fetch(request.url, { signal })
