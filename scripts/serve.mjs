@@ -8,7 +8,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { DEMO_IMAGE_PREFIX, pictureName, placeholderPicture } from '../demo/placeholder-picture.mjs'
 
-const DIST = fileURLToPath(new URL('../dist/', import.meta.url))
+// DIST_DIR serves another build (several builds can then be checked side by side).
+const DIST = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) + sep : fileURLToPath(new URL('../dist/', import.meta.url))
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
