@@ -9,6 +9,8 @@ import coinPicture from '@/static/2x/yunbi.png'
 import pointsMallPicture from '@/static/points-mall.png'
 import couponCentrePicture from '@/static/coupon.png'
 import userCouponPicture from '@/static/user-coupon.png'
+import { LOGIN_PAGE } from '@/app/login-dialog'
+import { isPartner, partnerApplyStep } from '@/app/partner-status'
 
 /** What the mine tab decides from the sign-in state and the profile, without its screen. */
 
@@ -52,25 +54,13 @@ export type MineAction =
 const open = (url: string): MineAction => ({ kind: 'open', url })
 const toast = (text: string): MineAction => ({ kind: 'toast', text })
 
-export const LOGIN_PAGE = '/pages/login/login'
+export { LOGIN_PAGE }
 export const PERSONAL_CENTRE = '/pages/userCenter/userCenter'
 export const CERTIFICATION_STATUS_PAGE = '/pages/user/certifi'
 
-const PARTNER = '02'
-
 function becomeVip(partnerStatus: string | undefined): MineAction {
-  switch (partnerStatus) {
-    case '00':
-    case '03':
-      return { kind: 'partnerChoice' }
-    case '01':
-      return toast('已提交申请，请等待审核')
-    case PARTNER:
-      return toast('您已经是合作伙伴啦')
-    default:
-      // The profile has not arrived yet.
-      return { kind: 'nothing' }
-  }
+  const step = partnerApplyStep(partnerStatus)
+  return step.kind === 'choose' ? { kind: 'partnerChoice' } : step
 }
 
 /** Every entry but the name line, once the login gate has let the user through. */
@@ -89,9 +79,9 @@ const BEHIND_LOGIN: Record<Exclude<MineEntry, 'nameLine'>, (profile: UserProfile
   pointsMall: () => open('/sub-packages/points-mall/home'),
   couponCentre: () => open('/pages/user/coupon-center'),
   myCoupons: () => open('/pages/user/coupon'),
-  myShare: (profile) => (profile.partnerStatus === PARTNER ? open('/pages/share/share') : toast('请先申请成为合作伙伴')),
+  myShare: (profile) => (isPartner(profile.partnerStatus) ? open('/pages/share/share') : toast('请先申请成为合作伙伴')),
   becomeVip: (profile) => becomeVip(profile.partnerStatus),
-  memo: (profile) => (profile.partnerStatus === PARTNER ? open('/pages/cooperation-orde/cooperationCenter') : toast('请先申请成为VIP')),
+  memo: (profile) => (isPartner(profile.partnerStatus) ? open('/pages/cooperation-orde/cooperationCenter') : toast('请先申请成为VIP')),
 }
 
 /** What a tap on an entry of the tab does. */
