@@ -56,7 +56,7 @@ describe('pageIndex (home inner tab)', () => {
     expect(testHost().ui.loadings).toHaveLength(1)
     expect(home.findAll('.row')).toHaveLength(10)
     expect(home.findAll('.home__hot-word').map((w) => w.text())).toHaveLength(5)
-    expect(home.findAll('.home__banner').length).toBeGreaterThan(0)
+    expect(home.findAll('.banner-carousel__picture').length).toBeGreaterThan(0)
   })
 
   it('should load ten more at the bottom, and nothing past the last page', async () => {
