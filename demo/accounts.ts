@@ -1,3 +1,4 @@
+import { dateTime } from './project-data'
 import { onReset } from './state'
 
 /** Demo users and their sign-in tokens. */
@@ -25,6 +26,14 @@ export const DEMO_MOBILE = '13800000000'
 export const DEMO_PASSWORD = 'velmora123'
 /** A second account whose real-name certification has passed (same password). */
 export const DEMO_CERTIFIED_MOBILE = '13800000002'
+/** An advanced member (same password), whose membership runs a year from the demo's start. */
+export const DEMO_MEMBER_MOBILE = '13800000003'
+/** A user whose partner application waits for review (same password). */
+export const DEMO_APPLIED_PARTNER_MOBILE = '13800000004'
+/** A partner: an enterprise user with the partner status "02" (same password). */
+export const DEMO_PARTNER_MOBILE = '13800000005'
+/** An enterprise user who is not a partner yet (same password). */
+export const DEMO_ENTERPRISE_MOBILE = '13800000006'
 /** SMS code the demo accepts for every number. */
 export const DEMO_SMS_CODE = '123456'
 
@@ -68,11 +77,34 @@ onReset(() => {
       authStatus: '02',
       authType: '00',
     }),
+    newDemoUser({
+      userId: '30001',
+      mobile: DEMO_MEMBER_MOBILE,
+      password: DEMO_PASSWORD_DIGEST,
+      nickName: '高级会员',
+      vipStatus: '1',
+      vipExpireAt: dateTime(oneYearOn(new Date())),
+    }),
+    newDemoUser({ userId: '40001', mobile: DEMO_APPLIED_PARTNER_MOBILE, password: DEMO_PASSWORD_DIGEST, nickName: '待审用户', partnerStatus: '01' }),
+    newDemoUser({
+      userId: '50001',
+      mobile: DEMO_PARTNER_MOBILE,
+      password: DEMO_PASSWORD_DIGEST,
+      nickName: '合作伙伴',
+      userType: '01',
+      partnerStatus: '02',
+      shareCode: 'VMPARTNER5',
+    }),
+    newDemoUser({ userId: '60001', mobile: DEMO_ENTERPRISE_MOBILE, password: DEMO_PASSWORD_DIGEST, nickName: '企业用户', userType: '01' }),
   ]
   // The demo forgets its state on every page load, but a stored login outlives it: the known
   // accounts' tokens stay valid across loads.
   demo.tokens = new Map(demo.users.map((u) => [`demo-token-${u.userId}`, u.userId]))
 })
+
+function oneYearOn(at: Date): Date {
+  return new Date(at.getFullYear() + 1, at.getMonth(), at.getDate(), at.getHours(), at.getMinutes(), at.getSeconds())
+}
 
 /** The user a request's `token` signs in, if any. */
 export function userOf(form: Record<string, string>): DemoUser | undefined {
