@@ -110,4 +110,25 @@ describe('PagedRows', () => {
     expect(list.rows).toEqual([])
     expect(list.isLastPage).toBe(true)
   })
+
+  it.each([
+    ['pages 3', [{ pages: 3 }, { pages: 3 }, { pages: 3 }], [1, 2, 3]],
+    ['pages given as text', [{ pages: '2' }, { pages: '2' }], [1, 2]],
+    ['pages 0', [{ pages: 0 }], [1]],
+  ])('should end the list once the page number reaches the count of pages (%s)', async (_, replies, asked) => {
+    const list = new PagedRows<Row>()
+    const seen: number[] = []
+    for (const reply of replies) await list.loadNext(async (pageNo) => (seen.push(pageNo), { list: rows(`r${pageNo}`), ...reply }))
+    expect(await list.loadNext(async () => ({ list: rows('never') }))).toBe('skipped')
+    expect(seen).toEqual(asked)
+  })
+
+  it('should end a list without an end mark at the first page shorter than the page size', async () => {
+    const list = new PagedRows<Row>({ pageSize: 2 })
+    const seen: number[] = []
+    const page = (pageNo: number) => (seen.push(pageNo), Promise.resolve({ list: pageNo < 3 ? rows(`a${pageNo}`, `b${pageNo}`) : rows('c') }))
+    while ((await list.loadNext(page)) === 'loaded');
+    expect(seen).toEqual([1, 2, 3])
+    expect(list.rows).toHaveLength(5)
+  })
 })

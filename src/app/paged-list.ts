@@ -1,10 +1,23 @@
 import { markRaw } from 'vue'
 
-/** What a list operation of the tender service answers for one page. */
+/**
+ * What a list operation answers for one page. The back end says where a list ends in one of
+ * three ways: `isLastPage` (tender and points-mall paths), the number of `pages` (mall products,
+ * money flows), or not at all (a page shorter than asked for is the last one).
+ */
 export interface PageReply<Row> {
   list?: readonly Row[] | null
   isLastPage?: boolean | null
   nextPage?: number | null
+  pages?: number | string | null
+}
+
+export interface PagedRowsOptions {
+  /**
+   * For lists whose replies say nothing of their end: the rows asked for a page. A page that
+   * brings fewer is the last one.
+   */
+  pageSize?: number
 }
 
 /** Asks the back end for one page of the list as it is filtered now. */
@@ -44,6 +57,8 @@ export class PagedRows<Row extends object> {
   loading = false
   /** Counts the fresh starts, so that a reply knows whether its list still stands. */
   private generation = 0
+
+  constructor(private readonly options: PagedRowsOptions = {}) {}
 
   /** Whether `loadNext` would ask for a page now. */
   get canLoad(): boolean {
@@ -86,7 +101,7 @@ export class PagedRows<Row extends object> {
       this.rows.push(...rows)
       this.pages.push(markRaw(rows))
     }
-    this.isLastPage = reply?.isLastPage === true
+    this.isLastPage = isLastPage(pageNo, rows.length, reply, this.options)
     this.pageNo = followingPage(pageNo, reply?.nextPage)
     return 'loaded'
   }
@@ -100,4 +115,15 @@ export class PagedRows<Row extends object> {
 export function followingPage(pageNo: number, nextPage: number | null | undefined): number {
   const next = Number(nextPage)
   return Number.isInteger(next) && next > pageNo ? next : pageNo + 1
+}
+
+/**
+ * Whether the page that came is the last. A count of `pages` ends the list once the page number
+ * reaches it (0 pages: nothing follows the first request either).
+ */
+function isLastPage(pageNo: number, rowCount: number, reply: PageReply<unknown> | undefined, options: PagedRowsOptions): boolean {
+  if (reply?.isLastPage === true) return true
+  const pages = reply?.pages
+  if (pages !== undefined && pages !== null && pages !== '' && Number.isFinite(Number(pages))) return pageNo >= Number(pages)
+  return options.pageSize !== undefined && rowCount < options.pageSize
 }
