@@ -31,3 +31,21 @@ export function partnerApplyStep(partnerStatus: string | undefined): PartnerAppl
 export function isPartner(partnerStatus: string | undefined): boolean {
   return partnerStatus === PartnerStatus.partner
 }
+
+/** The personal route's landing page, which leads on to the personal application form. */
+export const PERSONAL_PARTNER_PAGE = '/pages/share/cooperative-partner'
+/** The enterprise application form. */
+export const ENTERPRISE_PARTNER_PAGE = '/pages/share/enterprise-certification'
+
+/** The form of an applicant: the personal route for a personal user, the enterprise form for any other type. */
+export function partnerApplicationPage(userType: string | undefined): string {
+  return userType === '00' ? PERSONAL_PARTNER_PAGE : ENTERPRISE_PARTNER_PAGE
+}
+
+/** Where a tap on "become a partner" leads when no choice box is offered: the status rule, then the user's own form. */
+export type PartnerRoute = { kind: 'open'; url: string } | Exclude<PartnerApplyStep, { kind: 'choose' }>
+
+export function partnerRoute(profile: { partnerStatus?: string; userType?: string }): PartnerRoute {
+  const step = partnerApplyStep(profile.partnerStatus)
+  return step.kind === 'choose' ? { kind: 'open', url: partnerApplicationPage(profile.userType) } : step
+}

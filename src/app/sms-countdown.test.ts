@@ -38,4 +38,14 @@ describe('smsCountdown', () => {
     expect(vi.getTimerCount()).toBe(0)
     expect([countdown.showCount, countdown.label]).toEqual([false, '获取验证码'])
   })
+
+  it('shows the seconds in the wording it is given', () => {
+    vi.useFakeTimers()
+    const countdown = smsCountdown({ label: (seconds) => `重发(${seconds}秒)` })
+    countdown.start()
+    vi.advanceTimersByTime(1000)
+    expect(countdown.label).toBe('重发(59秒)')
+    vi.advanceTimersByTime(59000)
+    expect(countdown.label).toBe('获取验证码')
+  })
 })

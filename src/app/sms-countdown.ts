@@ -7,10 +7,20 @@ const STEP_MS = 1000
 /** The label of an SMS code button that may be tapped. */
 export const SMS_CODE_BUTTON = '获取验证码'
 
+/** What the button shows while seconds are left. */
+export type CountdownLabel = (seconds: number) => string
+
+/** The sign-in and profile forms' wording: "重新获取" and the seconds. */
+const RETRY_LABEL: CountdownLabel = (seconds) => `重新获取${seconds}`
+
+export interface SmsCountdownOptions {
+  label?: CountdownLabel
+}
+
 /**
- * The countdown of one SMS code button: while it runs, the button is the untappable label
- * "重新获取" with the seconds left, 60 down to 1; then "获取验证码" returns. A page keeps one per
- * button in its `data` and stops them when it unloads.
+ * The countdown of one SMS code button: while it runs, the button is an untappable label with
+ * the seconds left, 60 down to 1 ("重新获取60" unless told otherwise); then "获取验证码" returns.
+ * A page keeps one per button in its `data` and stops them when it unloads.
  */
 export interface SmsCountdown {
   /** The countdown runs. */
@@ -25,7 +35,7 @@ export interface SmsCountdown {
   stop(): void
 }
 
-export function smsCountdown(): SmsCountdown {
+export function smsCountdown({ label = RETRY_LABEL }: SmsCountdownOptions = {}): SmsCountdown {
   const state = reactive({ showCount: false, countTime: SMS_COUNTDOWN_SECONDS })
   let timer: ReturnType<typeof setInterval> | undefined
   const stop = () => {
@@ -42,7 +52,7 @@ export function smsCountdown(): SmsCountdown {
       return state.countTime
     },
     get label() {
-      return state.showCount ? `重新获取${state.countTime}` : SMS_CODE_BUTTON
+      return state.showCount ? label(state.countTime) : SMS_CODE_BUTTON
     },
     start() {
       stop()
