@@ -86,36 +86,24 @@ test('the region dialog narrows the search to a city and "不限地区" lifts it
   await until('projects of other provinces again', async () => (await search.locator('.row .row__tag').allInnerTexts()).some((t) => t.endsWith('市') || (t.endsWith('省') && t !== '广东省')))
 })
 
-test('a long search list lets go of the pages far from view and draws them again on the way back', async (app) => {
+test('a search list flung to its end again and again asks page after page and keeps every row', async (app) => {
   await app.open('#/pages/bidding/search?kind=1')
   const search = await app.topIs('pages/bidding/search')
-  const pages = search.locator('.project-rows__page')
+  const scroller = search.locator('.vm-page__scroll')
   await until('the first results', async () => (await rowCount(app)) === 10)
   const firstName = await search.locator('.row__name').first().innerText()
 
+  // Big steps only, never through the bottom zone's edge: a jump to the end and a wheel fling.
+  const flings = [() => scrollToBottom(app), () => scroller.hover().then(() => app.page.mouse.wheel(0, 100000))]
   for (let n = 2; n <= 5; n++) {
-    // The page reaches its bottom again from a little above it, a frame later, as a finger brings it there.
-    await search.locator('.vm-page__scroll').evaluate(async (el) => {
-      el.scrollTop = el.scrollHeight - el.clientHeight - 400
-      await new Promise((resolve) => requestAnimationFrame(resolve))
-      el.scrollTop = el.scrollHeight
-    })
-    await until(`page ${n} drawn`, async () => (await pages.count()) === n && (await pages.nth(n - 1).locator('.row').count()) === 10)
+    await flings[n % flings.length]()
+    await until(`page ${n} drawn`, async () => (await rowCount(app)) === n * 10)
   }
-  await until('the first page let go', async () => (await pages.first().locator('.row').count()) === 0)
-  const kept = await pages.first().evaluate((el) => el.getBoundingClientRect().height)
-  assert.ok(kept > 300, `the first page keeps its height (${kept} px)`)
+  assert.equal(await search.locator('.project-rows__page').count(), 5)
 
-  await search.locator('.vm-page__scroll').evaluate((el) => (el.scrollTop = 0))
-  await until('the first page drawn again', async () => (await pages.first().locator('.row').count()) === 10)
+  await scroller.evaluate((el) => (el.scrollTop = 0))
+  await search.getByText(firstName, { exact: true }).waitFor()
   assert.equal(await search.locator('.row__name').first().innerText(), firstName)
-  await until('the last page let go in turn', async () => (await pages.last().locator('.row').count()) === 0)
-
-  // A page under another is out of sight, not scrolled away: it keeps its rows for the way back.
-  await app.goTo('#/pages/bidding/dataExport')
-  await app.topIs('pages/bidding/dataExport')
-  await app.page.waitForTimeout(200)
-  assert.equal(await app.page.locator('section[data-route="pages/bidding/search"] .project-rows__page').first().locator('.row').count(), 10)
 })
 
 test('the home list keeps its rows while another inner tab shows', async (app) => {

@@ -121,29 +121,10 @@ export interface ElementRect {
   scrollTop: number
 }
 
-/** Told whether a watched element is near its page's view, and its height (px) as it was then. */
-export type NearViewHandler = (near: boolean, height: number) => void
-
 export interface Device {
   getSystemInfo(): SystemInfo
   /** Geometry of the first element of the top page matching the selector. */
   queryRect(selector: string): Promise<ElementRect | undefined>
-  /**
-   * Watches whether an element of a page lies within about one screen of what the page shows:
-   * `onChange` hears each change, the first soon after the call. Returns the function that
-   * stops watching. Long lists keep only what is near drawn.
-   */
-  watchNearView(element: Element, onChange: NearViewHandler): () => void
-  /**
-   * Resolves when the display begins its next frame, with the time then (ms, from an arbitrary
-   * start): work spread over frames keeps each one short.
-   */
-  nextFrame(): Promise<number>
-  /**
-   * Called in a frame's work (after `nextFrame` resolved), resolves once that frame has been
-   * drawn, with the time then: how long the frame took, work and drawing together.
-   */
-  frameDrawn(): Promise<number>
 }
 
 export type FormFields = Record<string, unknown>

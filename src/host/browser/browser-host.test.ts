@@ -135,17 +135,25 @@ describe('the browser host', () => {
     expect(heard.slice(-3)).toEqual(['home hide', 'user load {}', 'user show'])
   })
 
-  it('should tell the page once each time its scroll container arrives near the bottom', async () => {
+  it('should tell the page once each time its scroll container arrives near the bottom, also at a bottom moved by rows added', async () => {
     await startHost()
     const scroller = visiblePages()[0].find('.vm-page__scroll').element as HTMLElement
-    Object.defineProperty(scroller, 'scrollHeight', { value: 1000 })
+    let contentHeight = 1000
+    Object.defineProperty(scroller, 'scrollHeight', { get: () => contentHeight })
     Object.defineProperty(scroller, 'clientHeight', { value: 500 })
     const scrollTo = (top: number) => {
       scroller.scrollTop = top
       scroller.dispatchEvent(new Event('scroll'))
     }
+    const bottoms = () => heard.filter((e) => e.endsWith('bottom')).length
     for (const top of [100, 460, 480, 500, 200, 455]) scrollTo(top)
-    expect(heard.filter((e) => e.endsWith('bottom'))).toEqual(['index bottom', 'index bottom'])
+    expect(bottoms()).toBe(2)
+    // A page came while the view sat at the bottom; a fling lands at the new bottom in one step.
+    contentHeight = 2000
+    scrollTo(1500)
+    expect(bottoms()).toBe(3)
+    scrollTo(1490)
+    expect(bottoms()).toBe(3)
   })
 
   it.each([

@@ -16,7 +16,6 @@ import type {
   Media,
   ModalOptions,
   ModalResult,
-  NearViewHandler,
   Network,
   Storage,
   SystemInfo,
@@ -178,46 +177,6 @@ class FixedDevice implements Device {
   }
   async queryRect(selector: string): Promise<ElementRect | undefined> {
     return this.rects.get(selector)
-  }
-
-  /** Elements watched for nearness, with their handlers: everything counts as near until a test says otherwise. */
-  readonly watched = new Map<Element, NearViewHandler>()
-  watchNearView(element: Element, onChange: NearViewHandler): () => void {
-    this.watched.set(element, onChange)
-    return () => this.watched.delete(element)
-  }
-  /** Moves a watched element out of the view's reach (or back), as scrolling would. */
-  setNear(element: Element, near: boolean, height = 0): void {
-    this.watched.get(element)?.(near, height)
-  }
-
-  /**
-   * Frames come at once, 16 ms apart and drawn in 8 (a display whose frames all fit), unless a
-   * test holds them to begin each one with `runFrame`.
-   */
-  private heldFrames: ((time: number) => void)[] | undefined
-  frameTime = 0
-  /** How long the frame begun last takes to be drawn (ms). */
-  private drawingTime = 8
-  nextFrame(): Promise<number> {
-    const held = this.heldFrames
-    if (held) return new Promise((resolve) => held.push(resolve))
-    this.drawingTime = 8
-    return Promise.resolve((this.frameTime += 16))
-  }
-  frameDrawn(): Promise<number> {
-    return Promise.resolve(this.frameTime + this.drawingTime)
-  }
-  holdFrames(): void {
-    this.heldFrames ??= []
-  }
-  /** Begins one held frame, 16 ms after the last, that takes `drawing` ms to be drawn: everything waiting for it goes on. */
-  runFrame(drawing = 8): void {
-    const waiting = this.heldFrames ?? []
-    if (this.heldFrames) this.heldFrames = []
-    this.frameTime += 16
-    this.drawingTime = drawing
-    for (const resolve of waiting) resolve(this.frameTime)
   }
 }
 
