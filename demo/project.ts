@@ -5,13 +5,13 @@ import type {
   CollectionType,
   CooperationOffer,
   CooperationProject,
-  PagedList,
   ProjectDetail,
   ProjectRow,
   SubscriptionType,
 } from '@/api/project-records'
 import { DEMO_MOBILE, demo, userOf, type DemoUser } from './accounts'
 import { fail, formOf, ok, post } from './envelope'
+import { pageOf, whole } from './paging'
 import { onReset } from './state'
 import {
   ADVANCED_SUBSCRIPTION_LIMIT,
@@ -118,20 +118,7 @@ const today = () => dateTime(new Date()).slice(0, 10)
 
 // ---------------------------------------------------------------- shared rules
 
-function whole(text: string | undefined, fallback: number): number {
-  const n = Number.parseInt(text ?? '', 10)
-  return Number.isNaN(n) ? fallback : n
-}
-
 /** One page of `rows` by `pageNo` (from 1) and `pageSize` (at most 100). */
-function pageOf<T>(rows: readonly T[], form: Form): PagedList<T> {
-  const pageSize = Math.min(100, Math.max(1, whole(form.pageSize, 10)))
-  const pageNo = Math.max(1, whole(form.pageNo, 1))
-  const pages = Math.ceil(rows.length / pageSize)
-  const isLastPage = pageNo >= pages
-  return { list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), isLastPage, nextPage: isLastPage ? 0 : pageNo + 1, pages, total: rows.length }
-}
-
 /** Every word of the search text occurs in `text` (no words: everything matches). */
 function matches(text: string, searchStr: string | undefined): boolean {
   const words = (searchStr ?? '').trim().toLowerCase().split(/\s+/).filter(Boolean)
