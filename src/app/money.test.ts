@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amount, compare, fixed2, isAmount, plain, sum, times, toCents } from './money'
+import { amount, compare, fixed2, isAmount, plain, sameAmount, sum, times, toCents } from './money'
 
 describe('money', () => {
   it.each([
@@ -51,5 +51,16 @@ describe('money', () => {
     [Infinity, false],
   ])('tells whether %j is an amount', (input, expected) => {
     expect(isAmount(input)).toBe(expected)
+  })
+
+  it.each([
+    ['100', 100, true],
+    ['100.00', '100', true],
+    [0.3, sum([0.1, 0.2]), true],
+    [80, '100', false],
+    ['', '', false],
+    [null, 0, false],
+  ])('tells whether %j and %j are the same amount: %s', (a, b, same) => {
+    expect(sameAmount(a, b)).toBe(same)
   })
 })

@@ -68,3 +68,11 @@ export function plain(value: AmountInput): string {
   // Big's toString keeps no trailing zeros; toFixed() avoids exponent notation for small values.
   return amount(value).toFixed()
 }
+
+/**
+ * Whether two prices are the same amount ("100", 100 and "100.00" are): only when both are
+ * set, so a missing price never equals another.
+ */
+export function sameAmount(a: AmountInput, b: AmountInput): boolean {
+  return isAmount(a) && isAmount(b) && compare(a, b) === 0
+}

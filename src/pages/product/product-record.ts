@@ -1,0 +1,116 @@
+import type {
+  CountedExtraItem,
+  LoadedProductDetail,
+  PriceRange,
+  PriceValue,
+  ProductDetail,
+  ProductInfo,
+  SpecChoice,
+} from '@/api/product-records'
+
+/** What the product page reads from its record once it has loaded. */
+
+const SPEC_SEPARATOR = '|||'
+
+/** Whether a price field holds a value (0 does; empty, null and missing do not). */
+export function isSet(value: PriceValue): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
+/** The price the page shows for the product: the activity price when set, else the sale price. */
+export function shownPrice(pro: Pick<ProductInfo, 'sellPrice' | 'actSellPrice'>): PriceValue {
+  return isSet(pro.actSellPrice) ? pro.actSellPrice : pro.sellPrice
+}
+
+/**
+ * The specifications of `pro.props`. Text that is no JSON list of specifications means the
+ * product has none: the rest of its record still shows.
+ */
+export function parseSpecProps(text: string | null | undefined): SpecChoice[] {
+  if (!text) return []
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    return []
+  }
+  if (!Array.isArray(parsed)) return []
+  return parsed
+    .filter((p): p is { prop: unknown; values: string } => typeof p === 'object' && p !== null && typeof p.values === 'string')
+    .map((p) => ({ prop: String(p.prop ?? ''), values: p.values.split(SPEC_SEPARATOR) }))
+}
+
+/** A SKU's key: its values joined with "-" instead of "|||". */
+export function skuKey(props: string): string {
+  return props.split(SPEC_SEPARATOR).join('-')
+}
+
+/**
+ * The record as the page keeps and stores it: specifications parsed, SKU keys made, and each
+ * extra item given its quantity: 1 for one ticked from the start (a ticked item never goes out
+ * with 0), else 0.
+ */
+export function loadDetail(raw: ProductDetail): LoadedProductDetail {
+  const outerItems: CountedExtraItem[] = (raw.outerItems ?? []).map((item) => ({ ...item, num: item.ckecked ? 1 : 0 }))
+  return {
+    ...raw,
+    pro: { ...raw.pro, props: parseSpecProps(raw.pro?.props) },
+    skus: (raw.skus ?? []).map((sku) => ({ ...sku, props: skuKey(sku.props ?? '') })),
+    outerItems,
+  }
+}
+
+/** Which columns the included-items table shows, and whether the tables show at all. */
+export interface TableFlags {
+  outLen: boolean
+  inLen: boolean
+  itemPrice: boolean
+  itemOlePrice: boolean
+  itemMark: boolean
+  priceMark: boolean
+}
+
+export function tableFlags(detail: Pick<ProductDetail, 'innerItems' | 'outerItems' | 'prices'>): TableFlags {
+  const inner = detail.innerItems ?? []
+  const last = inner[inner.length - 1]
+  const present = (value: PriceValue) => value !== undefined && value !== null
+  return {
+    outLen: (detail.outerItems ?? []).length > 0,
+    inLen: inner.length > 0,
+    // The last included item decides the price columns, as the back end lays its tables out.
+    itemPrice: last !== undefined && present(last.price),
+    itemOlePrice: last !== undefined && present(last.oldPrice),
+    itemMark: inner.some((item) => !!item.remark),
+    priceMark: (detail.prices ?? []).some((range) => !!range.remark),
+  }
+}
+
+/** The month choices of a software service: the parts of `months`, as texts. */
+export function monthChoices(months: string | null | undefined): string[] {
+  return months ? months.split(',').map((m) => m.trim()).filter(Boolean) : []
+}
+
+/** The smallest and largest number of channels of a software service, or nothing. */
+export function channelRange(luRange: string | null | undefined): [number, number] | undefined {
+  if (!luRange) return undefined
+  const [low, high] = luRange.split(',').map((part) => Number(part.trim()))
+  return Number.isFinite(low) && Number.isFinite(high) ? [low, high] : undefined
+}
+
+/** The price range marked as chosen from the start. */
+export function preChosenRange(prices: readonly PriceRange[] | undefined): PriceRange | undefined {
+  return (prices ?? []).find((range) => range.ckecked)
+}
+
+/** A product may be bought at once when it is a base package, may be bought alone, or is a software service. */
+export function canBuyAlone(pro: Pick<ProductInfo, 'required' | 'singleBuy' | 'saleType'>): boolean {
+  return !!pro.required || !!pro.singleBuy || pro.saleType === '02'
+}
+
+/**
+ * Whether "立即购买" shows: a software service always; another product when it may be bought
+ * at once and the page was not opened as the purchase list's base package.
+ */
+export function showsBuyNow(pro: Pick<ProductInfo, 'required' | 'singleBuy' | 'saleType'>, base: string): boolean {
+  return pro.saleType === '02' || (base === '' && canBuyAlone(pro))
+}
