@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { StorageKey } from './storage-keys'
 import { keepShareCode, loginShareCode, registrationShareCode } from './share-code'
+import { encodeQueryValue } from '@/host/query'
 import { testHost } from '../../tests/app'
 
 const stored = () => testHost().storage.data.get(StorageKey.shareCode)
@@ -12,10 +13,7 @@ describe('the login page takes the query shareCode before scene before the store
     ['scene only', { scene: 'SCENE1' }, 'SCENE1', 'SCENE1'],
     ['scene "null"', { scene: 'null' }, 'KEPT1', 'KEPT1'],
     ['nothing in the query', {}, 'KEPT1', 'KEPT1'],
-    ['an empty shareCode', { shareCode: '' }, 'KEPT1', 'KEPT1'],
-    ['a shareCode that is no code', { shareCode: 'a%26b%3D1', scene: 'SCENE1' }, 'SCENE1', 'SCENE1'],
-    ['a scene that is no code', { scene: '<script>' }, 'KEPT1', 'KEPT1'],
-    ['a code of 33 characters', { shareCode: 'A'.repeat(33) }, 'KEPT1', 'KEPT1'],
+    ['an empty shareCode', { shareCode: '', scene: 'SCENE1' }, 'SCENE1', 'SCENE1'],
   ])('with %s', (_, query, sent, kept) => {
     store('KEPT1')
     expect(loginShareCode(query)).toBe(sent)
@@ -38,7 +36,7 @@ describe('the registration page takes scene before the query shareCode before th
     ['both in the query', { shareCode: 'QUERY1', scene: 'SCENE1' }, 'SCENE1'],
     ['shareCode only', { shareCode: 'QUERY1' }, 'QUERY1'],
     ['nothing in the query', {}, 'KEPT1'],
-    ['a scene that is no code', { scene: 'x y', shareCode: 'QUERY1' }, 'QUERY1'],
+    ['an empty scene', { scene: '', shareCode: 'QUERY1' }, 'QUERY1'],
     ['the scene "null" of a code without inviter', { scene: 'null' }, 'KEPT1'],
   ])('with %s, and keeps nothing', (_, query, expected) => {
     store('KEPT1')
@@ -47,11 +45,17 @@ describe('the registration page takes scene before the query shareCode before th
   })
 })
 
-describe('keepShareCode', () => {
-  it('keeps letters and digits and ignores anything else', () => {
-    expect(keepShareCode('Ab12')).toBe('Ab12')
-    expect(keepShareCode('Ab-12')).toBeUndefined()
+describe('a code of any form', () => {
+  it.each(['Ab12', 'Ab-12_x', 'a&b=1#c?d', '邀请 码', '50%off', '%41', 'A'.repeat(40)])('is kept whole through a query: %s', (code) => {
+    const query = { shareCode: encodeQueryValue(code), scene: encodeQueryValue(code) }
+    expect(loginShareCode(query)).toBe(code)
+    expect(stored()).toBe(code)
+    expect(registrationShareCode(query)).toBe(code)
+  })
+
+  it('is nothing when the value is empty or absent', () => {
+    expect(keepShareCode('')).toBeUndefined()
     expect(keepShareCode(undefined)).toBeUndefined()
-    expect(stored()).toBe('Ab12')
+    expect(stored()).toBeUndefined()
   })
 })

@@ -4,16 +4,15 @@ import { StorageKey } from './storage-keys'
 
 /**
  * The inviter's code that links, mini-program codes and registrations carry. A sharer's code
- * received with a link is kept under "shareCode" until a registration uses it.
+ * received with a link is kept under "shareCode" until a registration uses it. Codes have no
+ * fixed form: any code that came is kept whole, as it came, and credited; a writer encodes it
+ * into a query (`encodeQueryValue`) and its reader decodes it here.
  */
 
-/** What a share code looks like; anything else that arrives in its place is ignored. */
-const SHARE_CODE = /^[A-Za-z0-9]{1,32}$/
-
-/** The share code a query value carries (decoded), or nothing when the value is no share code. */
+/** The share code a query value carries (decoded), or nothing when the value is empty. */
 export function receivedShareCode(value: string | undefined): string | undefined {
   const code = decodeQueryValue(value)
-  return SHARE_CODE.test(code) ? code : undefined
+  return code ? code : undefined
 }
 
 /** Keeps a received share code on the phone; answers the code, or nothing when it was ignored. */

@@ -60,9 +60,9 @@ describe('registration form', () => {
     expect((await openForm()).find('input[placeholder="请输入推荐人邀请码"]').element).toHaveProperty('value', '')
   })
 
-  it('ignores an inviter code that is no share code', async () => {
-    const form = await openForm('a%26b')
-    expect(valueOf(form, '请输入推荐人邀请码')).toBe('')
+  it('takes the inviter code whole, as the page read it, decoding nothing again', async () => {
+    const form = await openForm('a%26b c')
+    expect(valueOf(form, '请输入推荐人邀请码')).toBe('a%26b c')
   })
 
   it('removes anything but ASCII letters and digits from the password as it is typed', async () => {
@@ -220,7 +220,7 @@ describe('registration page', () => {
     ['scene over the query shareCode', { scene: 'SCENE1', shareCode: 'QUERY1' }, 'SCENE1'],
     ['the query shareCode over the stored code', { shareCode: 'QUERY1' }, 'QUERY1'],
     ['the stored code without a query', {}, 'KEPT1'],
-    ['the stored code over a scene that is no code', { scene: 'x%20y' }, 'KEPT1'],
+    ['a scene of another form, decoded once', { scene: 'x%2520y' }, 'x%20y'],
   ])('fills the inviter code with %s', async (_, query, expected) => {
     testHost().storage.set(StorageKey.shareCode, 'KEPT1')
     expect((await openRegisterPage(query)).value).toBe(expected)
