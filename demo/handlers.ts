@@ -7,6 +7,9 @@ import { certificationHandlers } from './certification'
 import { userHandlers } from './user'
 import { profileHandlers } from './profile'
 import { fileHandlers } from './files'
+import { moneyHandlers } from './money'
+import { mallHandlers } from './mall'
+import { shopcarHandlers } from './shopcar'
 
 /** Every path the demo back end answers. */
-export const demoHandlers = [...scoreHandlers, ...imageHandlers, ...accountHandlers, ...projectHandlers, ...contentHandlers, ...certificationHandlers, ...userHandlers, ...profileHandlers, ...fileHandlers]
+export const demoHandlers = [...scoreHandlers, ...imageHandlers, ...accountHandlers, ...projectHandlers, ...contentHandlers, ...certificationHandlers, ...userHandlers, ...profileHandlers, ...fileHandlers, ...mallHandlers, ...shopcarHandlers]

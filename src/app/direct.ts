@@ -111,6 +111,15 @@ export async function plainPostReply<T = unknown>(path: string, fields: FormFiel
   }
 }
 
+/**
+ * A back-end path that pages post directly, typed by its form and by the `data` of its success:
+ * `plainPost` with the path fixed. The path is kept on the operation for tests and logs.
+ */
+export function directOperation<Form extends FormFields, Result>(path: string) {
+  const operation = (fields: Form, options: PlainPostOptions = {}): Promise<Result> => plainPost<Result>(path, fields, options)
+  return Object.assign(operation, { path })
+}
+
 export interface PostServerOptions {
   /** Runs after every finish, once the indicator is hidden. */
   complete?: () => void

@@ -1,0 +1,74 @@
+import { remoteImage } from '@/app/config'
+import type { ProductCard } from '@/api/mall-records'
+import { fail, ok, post } from './envelope'
+import { buildBanners, buildNews, buildPlans, buildProducts, buildScenes, parentSceneOf, sceneTypesOf, type DemoProduct } from './mall-data'
+
+/** The mall's catalogue and articles: banners, news, plans, scenes and products by scene. */
+
+const banners = buildBanners(remoteImage)
+const news = buildNews(remoteImage)
+const plans = buildPlans(remoteImage)
+const scenes = buildScenes(remoteImage)
+export const mallProducts: readonly DemoProduct[] = buildProducts(remoteImage)
+
+export function productById(proId: string | undefined): DemoProduct | undefined {
+  return proId ? mallProducts.find((p) => p.proId === proId) : undefined
+}
+
+/** A product as the lists send it: its row, without where the demo files it. */
+function cardOf({ proId, proImg, proName, proDescript, sellPrice, activitySellPrice, saleType, price }: DemoProduct): ProductCard {
+  return { proId, proImg, proName, proDescript, sellPrice, activitySellPrice, saleType, price }
+}
+
+/** The page asked for, or nothing when the paging fields are not whole numbers from 1. */
+function pageOf<T>(rows: readonly T[], form: Record<string, string>): { list: T[]; pages: number } | undefined {
+  const pageNo = Number(form.pageNo)
+  const pageSize = Number(form.pageSize)
+  if (!Number.isInteger(pageNo) || !Number.isInteger(pageSize) || pageNo < 1 || pageSize < 1) return undefined
+  return { list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), pages: Math.ceil(rows.length / pageSize) }
+}
+
+const BAD_PAGE = '分页参数错误'
+
+export const mallHandlers = [
+  post('/banner/list_banner', () => ok({ list: banners })),
+
+  post('/information/list', () => ok({ list: news })),
+  post('/information/detail', (form) => {
+    const article = news.find((a) => a.id === form.id)
+    return article ? ok(article) : fail('资讯不存在')
+  }),
+
+  post('/plan/list', (form) => {
+    const page = pageOf(plans, form)
+    return page ? ok({ list: page.list }) : fail(BAD_PAGE)
+  }),
+  post('/plan/detail', (form) => {
+    const plan = plans.find((p) => p.id === form.planId)
+    return plan ? ok(plan) : fail('方案不存在')
+  }),
+
+  // No parent (the standard-product page) or -1: the top-level scenes.
+  post('/product/sceneList', (form) => {
+    const parentId = form.parentId || '-1'
+    return ok(scenes.filter((s) => s.parentId === parentId).map(({ id, sceneName, image, thumbnail }) => ({ id, sceneName, image, thumbnail })))
+  }),
+
+  post('/product/list', (form) => {
+    const search = (form.searchStr ?? '').trim()
+    const rows = mallProducts.filter(
+      (p) => (!form.sceneId || p.sceneId === form.sceneId) && (!search || p.proName.includes(search)) && (form.type !== '01' || p.byUse),
+    )
+    const page = pageOf(rows, form)
+    return page ? ok({ list: page.list.map(cardOf), pages: page.pages }) : fail(BAD_PAGE)
+  }),
+
+  post('/product/sceneType', (form) => ok(sceneTypesOf(form.sceneId ?? ''))),
+  post('/product/scenePro', (form) => {
+    const rows = mallProducts.filter(
+      (p) => parentSceneOf(p.sceneId) === form.sceneId && (!form.sceneTypeId || p.sceneTypeId === form.sceneTypeId),
+    )
+    const page = pageOf(rows, form)
+    return page ? ok({ list: page.list.map(cardOf) }) : fail(BAD_PAGE)
+  }),
+]
