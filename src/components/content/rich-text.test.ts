@@ -13,10 +13,11 @@ describe('sanitizeHtml', () => {
     ['a javascript: link', '<a href="javascript:alert(1)">点</a>', '<a>点</a>'],
     ['a javascript: link with blanks in the scheme', '<a href="java\tscript:alert(1)">点</a>', '<a>点</a>'],
     ['an entity-encoded scheme', '<a href="&#106;avascript:alert(1)">点</a>', '<a>点</a>'],
-    ['a data: picture', '<img src="data:image/svg+xml,<svg onload=alert(1)>">', '<img>'],
+    ['a picture with an error handler', '<img src=x onerror="alert(1)">', '<img src="x">'],
+    ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">点</a>', '<a>点</a>'],
+    ['a data: address that is no picture', '<img src="data:text/html,x"><video src="data:video/mp4,x"></video>', '<img><video></video>'],
     ['a mailto: link', '<a href="mailto:a@b.c">信</a>', '<a>信</a>'],
     ['a style sheet', '<style>body{display:none}</style><p>文</p>', '<p>文</p>'],
-    ['an inline style', '<p style="position:fixed;top:0">文</p>', '<p>文</p>'],
     ['an svg', '<svg><script>alert(1)</script><a xlink:href="javascript:alert(1)">x</a></svg><p>文</p>', '<p>文</p>'],
     ['an iframe', '<iframe src="https://evil.test"></iframe><p>文</p>', '<p>文</p>'],
     ['object and embed', '<object data="x.swf"></object><embed src="x.swf">', ''],
@@ -26,11 +27,12 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(hostile)).toBe(clean)
   })
 
-  it('keeps harmless markup whole', () => {
+  it('keeps harmless markup whole, inline styles and embedded pictures included', () => {
     const html =
       '<h3>第一条</h3><p><strong>甲方</strong>与<em>乙方</em><br>约定：</p><ul><li>一</li></ul>' +
       '<table><tbody><tr><td>格</td></tr></tbody></table>' +
-      '<p><a href="https://www.example.com/a?b=1&amp;c=2">链接</a><img src="https://img.example.com/a.png" alt="图"><img src="/static/b.png"></p>'
+      '<p><a href="https://www.example.com/a?b=1&amp;c=2">链接</a><img src="https://img.example.com/a.png" alt="图"><img src="/static/b.png"></p>' +
+      '<p style="text-align: center; color: rgb(255, 0, 0);">居中的红字</p><img src="data:image/png;base64,iVBORw0KGgo=">'
     expect(sanitizeHtml(html)).toBe(html)
   })
 

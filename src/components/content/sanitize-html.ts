@@ -2,10 +2,14 @@ import DOMPurify from 'dompurify'
 import { isSafeAddress } from './web-address'
 
 /**
- * Back-end HTML (agreements, articles, product texts) made safe to show: no scripts, styles,
- * frames, plugins, forms or event attributes, no inline styles, no SVG or MathML, and links and
- * pictures only to http(s) or relative addresses.
+ * Back-end HTML (agreements, articles, product texts) made safe to show: no scripts, style
+ * sheets, frames, plugins, forms or event attributes, no SVG or MathML, and links only to
+ * http(s) or relative addresses. Inline styles stay (the texts are aligned and coloured with
+ * them), and so do pictures embedded as `data:image/…`.
  */
+
+/** A picture embedded in the text itself. */
+const EMBEDDED_PICTURE = /^data:image\//i
 
 /** Attributes that carry an address. */
 const ADDRESS_ATTRIBUTES = ['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'cite', 'longdesc', 'data']
@@ -21,14 +25,16 @@ function ownPurifier(): Purifier {
   purifier.setConfig({
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'select', 'textarea', 'link', 'meta', 'base'],
-    FORBID_ATTR: ['style', 'srcset', 'target', 'action', 'formaction'],
+    FORBID_ATTR: ['srcset', 'target', 'action', 'formaction'],
     ALLOW_DATA_ATTR: false,
     ALLOWED_URI_REGEXP: /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   })
   purifier.addHook('afterSanitizeAttributes', (node) => {
     for (const name of ADDRESS_ATTRIBUTES) {
       const value = node.getAttribute(name)
-      if (value !== null && !isSafeAddress(value)) node.removeAttribute(name)
+      if (value === null || isSafeAddress(value)) continue
+      if (name === 'src' && node.nodeName === 'IMG' && EMBEDDED_PICTURE.test(value.trim())) continue
+      node.removeAttribute(name)
     }
   })
   return purifier
