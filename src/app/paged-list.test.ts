@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { StepEnded } from './call-platform'
 import { PagedRows, type PageReply } from './paged-list'
 
 type Row = { id: string }
@@ -96,6 +97,13 @@ describe('PagedRows', () => {
     await loading
     expect(back.asked).toEqual([1, 1])
     expect(list.rows).toHaveLength(1)
+  })
+
+  it('should take a direct call that ended its step as a failed page, to be asked again', async () => {
+    const list = new PagedRows<Row>()
+    expect(await list.loadNext(() => Promise.reject(new StepEnded()))).toBe('failed')
+    expect(list.canLoad).toBe(true)
+    expect(list.pageNo).toBe(1)
   })
 
   it('should pass a program fault on, ready for the next call', async () => {

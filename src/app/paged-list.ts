@@ -1,4 +1,5 @@
 import { markRaw } from 'vue'
+import { isStepEnded } from './call-platform'
 
 /**
  * What a list operation answers for one page. The back end says where a list ends in one of
@@ -77,8 +78,9 @@ export class PagedRows<Row extends object> {
 
   /**
    * Asks for the next page and appends its rows. A request that fails with what the request
-   * service rejects with (a reply or a transport failure, already shown to the user) leaves the
-   * list as it was; a program fault (an `Error`) is passed on once the list is ready again.
+   * service or a direct call rejects with (a reply or a transport failure, already shown to the
+   * user) leaves the list as it was; a program fault (any other `Error`) is passed on once the
+   * list is ready again.
    */
   async loadNext(request: PageRequest<Row>): Promise<LoadOutcome> {
     if (!this.canLoad) return 'skipped'
@@ -91,7 +93,7 @@ export class PagedRows<Row extends object> {
     } catch (error) {
       if (generation !== this.generation) return 'stale'
       this.loading = false
-      if (error instanceof Error) throw error
+      if (error instanceof Error && !isStepEnded(error)) throw error
       return 'failed'
     }
     if (generation !== this.generation) return 'stale'
