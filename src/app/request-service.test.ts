@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { HttpResponse, http } from 'msw'
 import { server } from '../../tests/server'
 import { settle, testHost, testStore } from '../../tests/app'
-import { requestService, type RequestOptions } from './request-service'
+import { RequestRefused, requestService, type RequestOptions } from './request-service'
 
 const reply = (body: Record<string, unknown>, init?: ResponseInit) => http.post('*/t/path', () => HttpResponse.json(body, init))
 
@@ -33,6 +33,7 @@ describe('request service: envelope and form', () => {
     ['no login: no token field', '', {}, {}],
     ['a login: the store token', 'tok', {}, { token: 'tok' }],
     ['the caller gave one: it stays', 'tok', { token: 'own' }, { token: 'own' }],
+    ['the caller gave an empty one: it stays empty', 'tok', { token: '' }, { token: '' }],
   ])('token: %s', async (_, storeToken, data, expected) => {
     server.use(reply({ code: 1, msg: '', data: null }))
     testStore().token = storeToken
@@ -64,10 +65,29 @@ describe('request service: envelope and form', () => {
     expect(sent.data).toEqual({ keep: '1' })
   })
 
-  it('refuses a placeholder without a value and an address off the API origin, sending nothing', async () => {
-    expect(await run({ url: '/t/item/{id}' })).toMatchObject({ rejected: expect.any(Error) })
-    expect(await run({ fullUrl: 'https://elsewhere.example/steal' })).toMatchObject({ rejected: expect.any(Error) })
+  it.each([
+    ['a placeholder without a value', { url: '/t/item/{id}' }],
+    ['an address off the API origin', { fullUrl: 'https://elsewhere.example/steal' }],
+  ])('refuses %s, sending nothing, and ends as a failure: complete, the dialog, the way back', async (_, refused) => {
+    await testHost().nav.navigateTo('/pages/bidding/search')
+    const ui = testHost().ui
+    const complete = vi.fn(() => ui.stopPullDownRefresh())
+    const outcome = await run({ ...refused, complete, errorBack: true })
+    expect(outcome).toMatchObject({ rejected: expect.any(RequestRefused) })
     expect(testHost().net.requests).toEqual([])
+    expect(complete).toHaveBeenCalledExactlyOnceWith((outcome as { rejected: unknown }).rejected)
+    expect(ui.pullDownStops).toBe(1)
+    expect(ui.modals.map((m) => [m.title, m.content])).toEqual([['错误', '服务器内部错误']])
+    await settle()
+    await testHost().nav.settled()
+    expect(testHost().nav.getCurrentPages()).toHaveLength(1)
+  })
+
+  it('refuses silently with errorDisabled, still completing', async () => {
+    const complete = vi.fn()
+    expect(await run({ url: '/t/item/{id}', complete, errorDisabled: true })).toMatchObject({ rejected: expect.any(RequestRefused) })
+    expect(complete).toHaveBeenCalledOnce()
+    expect(testHost().ui.modals).toEqual([])
   })
 
   it('honours a full address on the API origin', async () => {

@@ -81,7 +81,11 @@ export class RequestService {
   async request<T = unknown>(options: RequestOptions): Promise<T> {
     options.data ??= {}
     options.header ??= {}
-    options.url = this.address(options)
+    try {
+      options.url = this.address(options)
+    } catch (error) {
+      return this.refused(options, error)
+    }
     if (options.loadingIcon) host().ui.showLoading({ title: options.loadingTitle || '加载中' })
     try {
       return (await this.attempt(options)) as T
@@ -106,6 +110,16 @@ export class RequestService {
       delete data[name]
     }
     return address
+  }
+
+  /**
+   * A request not sent ends as a failed one does: `complete` hears the failure, then the same
+   * dialog and way back, so that a busy flag or a pull-down that waits for `complete` ends too.
+   */
+  private refused(options: RequestOptions, error: unknown): never {
+    options.complete?.(error)
+    if (options.errorDisabled === true) throw error
+    return this.showFault(options, undefined, error)
   }
 
   private async attempt(options: RequestOptions): Promise<unknown> {
