@@ -11,6 +11,8 @@ import couponCentrePicture from '@/static/coupon.png'
 import userCouponPicture from '@/static/user-coupon.png'
 import { LOGIN_PAGE } from '@/app/login-dialog'
 import { isPartner, partnerApplyStep } from '@/app/partner-status'
+import { ENTERPRISE_CHOICE_PICTURE, PERSONAL_CHOICE } from '@/app/partner-choice'
+import type { ChoiceRow } from '@/components/common/choice-row'
 
 /** What the mine tab decides from the sign-in state and the profile, without its screen. */
 
@@ -109,29 +111,17 @@ export function certificationOutcome(record: CertificationInfo): { kind: 'open';
   return { kind: 'open', url: record.authStatus === '02' ? PERSONAL_CENTRE : CERTIFICATION_STATUS_PAGE }
 }
 
-/** A row of the tab's two choice pop-ups. */
-export interface ChoiceRow {
-  title: string
-  note: string
-  picture: string
-}
-
 export interface CertificationRow extends ChoiceRow {
   /** The form opened while the user is not certified yet. */
   form: string
 }
 
-const PERSON_ROW: CertificationRow = {
-  title: '个人VIP',
-  note: '通过身份证实名认证',
-  picture: remoteImage('tarvel/img/user/personal-certi.png'),
-  form: '/pages/user/person-certifi',
-}
+const PERSON_ROW: CertificationRow = { ...PERSONAL_CHOICE, form: '/pages/user/person-certifi' }
 
 const ENTERPRISE_ROW: CertificationRow = {
   title: '企业VIP',
   note: '需要上传企业三证认证',
-  picture: remoteImage('tarvel/img/user/enterprise-certi.png'),
+  picture: ENTERPRISE_CHOICE_PICTURE,
   form: '/pages/user/enterprise-certifi',
 }
 
@@ -144,15 +134,6 @@ export function certificationRows(userType: string | undefined): CertificationRo
 export function certificationRowTarget(row: CertificationRow, authStatus: string): string {
   return authStatus === '00' ? row.form : CERTIFICATION_STATUS_PAGE
 }
-
-export interface PartnerRow extends ChoiceRow {
-  target: string
-}
-
-export const PARTNER_ROWS: readonly PartnerRow[] = [
-  { ...PERSON_ROW, target: '/pages/share/cooperative-partner' },
-  { ...ENTERPRISE_ROW, note: '需要上传营业执照', target: '/pages/share/enterprise-certification' },
-]
 
 /** An entry drawn as a picture over its label. */
 export interface EntryTile {

@@ -131,7 +131,7 @@ describe('pages/user/user signed in', () => {
       { title: '请先申请成为VIP', icon: 'none', duration: 2000 },
       { title: '请先申请成为合作伙伴', icon: 'none', duration: 2000 },
     ])
-    expect(page.find('.mine-choice').exists()).toBe(false)
+    expect(page.find('.choice-box').exists()).toBe(false)
     await tap(page, '云币')
     expect(opened()).toEqual(['pages/balance/balance?type=02&userId='])
     release()
@@ -201,7 +201,7 @@ describe('pages/user/user certification lookup', () => {
     expect(testHost().net.sentTo('/user/authInfo').map((r) => r.data)).toEqual([{ token: TOKEN }])
     expect(opened()).toEqual([route])
     expect([testStore().authStatus, testStore().authType]).toEqual([record.authStatus, record.authType])
-    expect(page.find('.mine-choice').exists()).toBe(false)
+    expect(page.find('.choice-box').exists()).toBe(false)
   })
 
   it.each<[string, UserProfile, string[]]>([
@@ -212,7 +212,7 @@ describe('pages/user/user certification lookup', () => {
     server.use(post('/user/userInfo', () => ok(profile)), post('/user/authInfo', () => ok({ authType: '', authStatus: '03' })))
     const page = await open()
     await tap(page, '去认证')
-    expect(page.findAll('.mine__certification-choice .mine-choice__row').map((r) => r.text())).toEqual(rows)
+    expect(page.findAll('.mine__certification-choice .choice-box__row').map((r) => r.text())).toEqual(rows)
     expect(opened()).toEqual([])
   })
 
@@ -226,18 +226,18 @@ describe('pages/user/user certification lookup', () => {
     server.use(post('/user/authInfo', () => ok({ authType: '', authStatus })))
     const page = await open()
     await tap(page, '去认证')
-    await page.findAll('.mine__certification-choice .mine-choice__row')[row].trigger('click')
+    await page.findAll('.mine__certification-choice .choice-box__row')[row].trigger('click')
     await testHost().nav.settled()
     expect(opened()).toEqual([route])
-    expect(page.find('.mine-choice').exists()).toBe(false)
+    expect(page.find('.choice-box').exists()).toBe(false)
   })
 
   it('a tap on the mask closes the pop-up and opens nothing', async () => {
     signIn()
     const page = await open()
     await tap(page, '去认证')
-    await page.find('.mine-choice__mask').trigger('click')
-    expect(page.find('.mine-choice').exists()).toBe(false)
+    await page.find('.choice-box__mask').trigger('click')
+    expect(page.find('.choice-box').exists()).toBe(false)
     expect(opened()).toEqual([])
   })
 
@@ -268,7 +268,7 @@ describe('pages/user/user certification lookup', () => {
     await tap(page, '去认证')
     expect(testHost().ui.toasts).toEqual([])
     expect(opened()).toEqual([])
-    expect(page.find('.mine-choice').exists()).toBe(false)
+    expect(page.find('.choice-box').exists()).toBe(false)
   })
 })
 
@@ -281,14 +281,14 @@ describe('pages/user/user partner choice', () => {
     setDemoUser({ partnerStatus: '03' })
     const page = await open()
     await tap(page, '成为VIP')
-    expect(page.findAll('.mine__partner-choice .mine-choice__row').map((r) => r.text())).toEqual([
+    expect(page.findAll('.mine__partner-choice .choice-box__row').map((r) => r.text())).toEqual([
       '个人VIP通过身份证实名认证',
       '企业VIP需要上传营业执照',
     ])
-    await page.findAll('.mine__partner-choice .mine-choice__row')[row].trigger('click')
+    await page.findAll('.mine__partner-choice .choice-box__row')[row].trigger('click')
     await testHost().nav.settled()
     expect(opened()).toEqual([route])
-    expect(page.find('.mine-choice').exists()).toBe(false)
+    expect(page.find('.choice-box').exists()).toBe(false)
   })
 
   it('a partner of an enterprise opens the memo centre and the share page', async () => {
