@@ -2,18 +2,6 @@ import { defineAsyncComponent, markRaw, type Component } from 'vue'
 import pageIndex from '@/components/bidding/pageIndex.vue'
 import { remoteImage } from '@/app/config'
 
-/** What the entry page calls on its inner tabs; each is optional. */
-export interface InnerTabHooks {
-  /** The tab was chosen (again). */
-  init?: () => void
-  /** The entry page shows while the tab is current. */
-  pageShow?: () => void
-  /** The tab area reached its bottom while the tab is current. */
-  reachBottom?: () => void
-}
-
-export type InnerTabHook = keyof InnerTabHooks
-
 export interface InnerTab {
   label: string
   icon: string
@@ -43,10 +31,4 @@ export const INNER_TABS: readonly InnerTab[] = [
 /** Whether a requested tab index names one of the tabs. */
 export function isTabIndex(index: unknown): index is number {
   return Number.isInteger(index) && (index as number) >= 0 && (index as number) < INNER_TABS.length
-}
-
-/** Calls a hook of a tab when the tab has it. */
-export function callTabHook(tab: InnerTabHooks | undefined, hook: InnerTabHook): void {
-  const fn = tab?.[hook]
-  if (typeof fn === 'function') fn.call(tab)
 }
