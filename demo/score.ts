@@ -1,9 +1,111 @@
+import type { PagedList, PointsCartLine } from '@/api/score-records'
 import { fail, ok, post } from './envelope'
-import { userOf } from './accounts'
+import { userOf, type DemoUser } from './accounts'
+import { onReset } from './state'
+import { BANNERS, CATEGORIES, KEYWORDS, RECOMMENDED_IDS, buildCatalogue, type DemoProduct } from './score-data'
+
+type Form = Record<string, string>
+
+/** A cart line keeps its SKU beside the fields the back end sends. */
+export type DemoCartLine = PointsCartLine & { skuId: number | string }
+
+/** The demo points mall's state: the catalogue, and each user's cart (plain data). */
+export const pointsMall = {
+  products: [] as DemoProduct[],
+  /** userId -> the cart lines in the order added. */
+  carts: {} as Record<string, DemoCartLine[]>,
+  lastLineId: 0,
+}
+
+/** The demo account's cart at start: 12.5 coins × 2 of a three-value specification, 0.1 × 3. */
+const SEEDED_CART: { userId: string; proId: number; skuId: number; num: number }[] = [
+  { userId: '10001', proId: 1, skuId: 101, num: 2 },
+  { userId: '10001', proId: 3, skuId: 301, num: 3 },
+]
+
+onReset(() => {
+  pointsMall.products = buildCatalogue()
+  pointsMall.carts = {}
+  pointsMall.lastLineId = 0
+  for (const { userId, proId, skuId, num } of SEEDED_CART) addToCart(userId, productOf(proId)!, skuId, num)
+})
+
+function productOf(id: unknown): DemoProduct | undefined {
+  return pointsMall.products.find((p) => String(p.card.proId) === String(id))
+}
+
+/** The user's cart; the lines are the state itself, so a change shows in the next list. */
+export function cartOf(user: DemoUser): DemoCartLine[] {
+  return (pointsMall.carts[user.userId] ??= [])
+}
+
+/** Raises the line of the SKU already in the cart, or adds a line of its own. */
+function addToCart(userId: string, product: DemoProduct, skuId: unknown, num: number): string | undefined {
+  const sku = product.detail.skus?.find((s) => String(s.id) === String(skuId))
+  if (!sku) return '商品规格不存在'
+  if (sku.stock < num) return '库存不足'
+  const cart = (pointsMall.carts[userId] ??= [])
+  const line = cart.find((l) => l.skuId === sku.id)
+  if (line) {
+    line.num += num
+    return undefined
+  }
+  const { proId, proImg, proName } = product.card
+  cart.push({ id: ++pointsMall.lastLineId, proId, proImg, proName, singlePrice: sku.sellPrice, num, skuProps: sku.props ?? '', skuId: sku.id })
+  return undefined
+}
+
+/** One page of a list, `isLastPage` true on the last. */
+function page<T>(rows: T[], form: Form): PagedList<T> {
+  const pageNo = Math.max(1, Number(form.pageNo) || 1)
+  const pageSize = Math.max(1, Number(form.pageSize) || 20)
+  const pages = Math.max(1, Math.ceil(rows.length / pageSize))
+  return {
+    list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize),
+    isLastPage: pageNo >= pages,
+    nextPage: pageNo + 1,
+    pages,
+  }
+}
+
+function signedIn(form: Form, answer: (user: DemoUser) => ReturnType<typeof ok>) {
+  const user = userOf(form)
+  return user ? answer(user) : fail('请先登录')
+}
+
+/** What the cart list sends: the lines without the SKU kept beside them. */
+function listedLine({ skuId: _skuId, ...listed }: DemoCartLine): PointsCartLine {
+  return listed
+}
 
 export const scoreHandlers = [
   post('/score/getUsableCoin', (form) => {
     const user = userOf(form)
     return user ? ok(user.usableCoin) : fail('请先登录')
   }),
+  post('/score/bannerList', () => ok(BANNERS)),
+  post('/score/keywordList', () => ok(KEYWORDS)),
+  post('/score/typeList', (form) => ok(page(form.parentId === '-1' ? CATEGORIES : [], form))),
+  post('/score/proList', (form) => {
+    const typeId = form.typeId ?? ''
+    const words = form.searchStr ?? ''
+    const found = pointsMall.products.filter((p) => (!typeId || String(p.typeId) === typeId) && p.card.proName.includes(words))
+    return ok(page(found.map((p) => p.card), form))
+  }),
+  post('/score/randomProList', (form) => ok(page(RECOMMENDED_IDS.map((id) => productOf(id)!.card), form))),
+  post('/score/proInfo', (form) => {
+    const product = productOf(form.id)
+    return product ? ok(product.detail) : fail('商品不存在')
+  }),
+  post('/score/shopcarList', (form) => signedIn(form, (user) => ok(cartOf(user).map(listedLine)))),
+  post('/score/shopcarAdd', (form) =>
+    signedIn(form, (user) => {
+      const product = productOf(form.proId)
+      const num = Number(form.num)
+      if (!product) return fail('商品不存在')
+      if (!Number.isInteger(num) || num < 1) return fail('请选择数量')
+      const refused = addToCart(user.userId, product, form.skuId, num)
+      return refused ? fail(refused) : ok()
+    }),
+  ),
 ]
