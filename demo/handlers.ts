@@ -10,6 +10,7 @@ import { fileHandlers } from './files'
 import { moneyHandlers } from './money'
 import { mallHandlers } from './mall'
 import { shopcarHandlers } from './shopcar'
+import { partnerHandlers } from './partner'
 
 /** Every path the demo back end answers. */
-export const demoHandlers = [...scoreHandlers, ...imageHandlers, ...accountHandlers, ...projectHandlers, ...contentHandlers, ...certificationHandlers, ...userHandlers, ...profileHandlers, ...fileHandlers, ...mallHandlers, ...shopcarHandlers]
+export const demoHandlers = [...scoreHandlers, ...imageHandlers, ...accountHandlers, ...projectHandlers, ...contentHandlers, ...certificationHandlers, ...userHandlers, ...profileHandlers, ...fileHandlers, ...mallHandlers, ...shopcarHandlers, ...moneyHandlers, ...partnerHandlers]

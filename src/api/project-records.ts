@@ -1,5 +1,6 @@
 /** Records of the tender service's back-end paths, fields spelled as the back end spells them. */
 import type { PagedList } from './user-records'
+import type { MoneyFlow } from './money-records'
 
 export type { PagedList }
 
@@ -290,12 +291,7 @@ export interface MoneyBalance {
 /** Money-flow type "03": promotion income. */
 export type MoneyFlowForm = PageForm & { type: string }
 
-export interface MoneyFlow {
-  remark?: string
-  createTime: string
-  /** The signed change of the available income, shown as received. */
-  availableChange: string | number
-}
+export type { MoneyFlow }
 
 export type WithdrawalForm = {
   accountName: string
