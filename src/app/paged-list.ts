@@ -58,6 +58,8 @@ export class PagedRows<Row extends object> {
   loading = false
   /** Counts the fresh starts, so that a reply knows whether its list still stands. */
   private generation = 0
+  /** The rows shown belong to the list before a `restart`: its first page replaces them. */
+  private replacing = false
 
   constructor(private readonly options: PagedRowsOptions = {}) {}
 
@@ -74,6 +76,19 @@ export class PagedRows<Row extends object> {
     this.pageNo = 1
     this.isLastPage = false
     this.loading = false
+    this.replacing = false
+  }
+
+  /**
+   * Starts the list afresh as `reset` does, but the rows stay shown until the first page of the
+   * new list replaces them: a refresh or another filter does not flash an empty list between.
+   */
+  restart(): void {
+    const { rows, pages } = this
+    this.reset()
+    this.rows = rows
+    this.pages = pages
+    this.replacing = true
   }
 
   /**
@@ -98,6 +113,11 @@ export class PagedRows<Row extends object> {
     }
     if (generation !== this.generation) return 'stale'
     this.loading = false
+    if (this.replacing) {
+      this.rows = []
+      this.pages = []
+      this.replacing = false
+    }
     const rows = (reply?.list ?? []).map((row) => markRaw(row))
     if (rows.length) {
       this.rows.push(...rows)
