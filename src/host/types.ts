@@ -207,6 +207,8 @@ export interface Media {
   saveImageToPhotosAlbum(options: { filePath: string }): Promise<void>
   setClipboardData(options: { data: string }): Promise<void>
   chooseMessageFile(options: { count: number; type?: 'all' | 'file' | 'image' }): Promise<{ tempFiles: ChosenFile[] }>
+  /** Keeps a downloaded file beyond the call that fetched it; the saved path opens with `openDocument`. */
+  saveFile(options: { tempFilePath: string }): Promise<{ savedFilePath: string }>
   openDocument(options: { filePath: string }): Promise<void>
 }
 

@@ -71,14 +71,27 @@ export class BrowserMedia implements Media {
     }
   }
 
+  /** Files are kept for the session already: saving checks that the download is there. */
+  async saveFile(options: { tempFilePath: string }): Promise<{ savedFilePath: string }> {
+    if (!this.files.get(options.tempFilePath)) throw { errMsg: 'saveFile:fail file not found' }
+    return { savedFilePath: options.tempFilePath }
+  }
+
+  /**
+   * A PDF opens in the browser's viewer; any other file is handed over as a download. Opened
+   * from its blob: address, a downloaded HTML or SVG file would run its scripts as a page of the
+   * app's own origin, with the app's storage.
+   */
   async openDocument(options: { filePath: string }): Promise<void> {
-    openLink(options.filePath)
+    const file = this.files.get(options.filePath)
+    if (file?.type === 'application/pdf') openLink(options.filePath)
+    else openLink(options.filePath, file?.name || nameOf(options.filePath, 'document'))
   }
 }
 
-function nameOf(path: string): string {
+function nameOf(path: string, fallback = 'image.png'): string {
   const last = path.split(/[/?#]/).filter(Boolean).pop()
-  return last && /\.[a-z0-9]+$/i.test(last) ? last : 'image.png'
+  return last && /\.[a-z0-9]+$/i.test(last) ? last : fallback
 }
 
 /** Opens an address in a new tab, or saves it under `download` where the browser allows. */

@@ -216,8 +216,18 @@ class RecordingNetwork implements Network {
     if (failure) throw { errMsg: failure }
     return sendUpload(request, new Blob([request.filePath], { type: 'image/png' }), request.filePath.split('/').pop()!)
   }
+  /** Addresses asked by `downloadFile`, in order. */
+  readonly downloads: string[] = []
+  /** Status codes of the next downloads (200 when none is set), or a failure text. */
+  private downloadAnswers: (number | string)[] = []
+  scriptDownloads(...answers: (number | string)[]): void {
+    this.downloadAnswers.push(...answers)
+  }
   async downloadFile(request: { url: string }) {
-    return { statusCode: 200, tempFilePath: `tmp://download/${request.url.split('/').pop()}` }
+    this.downloads.push(request.url)
+    const answer = this.downloadAnswers.shift() ?? 200
+    if (typeof answer === 'string') throw { errMsg: answer }
+    return { statusCode: answer, tempFilePath: `tmp://download/${request.url.split('/').pop()}` }
   }
 }
 
@@ -259,6 +269,13 @@ class ScriptedMedia implements Media {
     const next = this.files.shift() ?? { ok: false, errMsg: 'chooseMessageFile:fail cancel' }
     if (!next.ok) throw { errMsg: next.errMsg }
     return { tempFiles: next.value }
+  }
+  /** Files kept by `saveFile`: the downloaded path and the path it was saved under. */
+  readonly savedFiles: { tempFilePath: string; savedFilePath: string }[] = []
+  async saveFile(options: { tempFilePath: string }) {
+    const savedFilePath = `saved://${this.savedFiles.length + 1}/${options.tempFilePath.split('/').pop()}`
+    this.savedFiles.push({ tempFilePath: options.tempFilePath, savedFilePath })
+    return { savedFilePath }
   }
   async openDocument(options: { filePath: string }) {
     this.opened.push(options.filePath)

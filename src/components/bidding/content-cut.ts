@@ -1,0 +1,33 @@
+/** How much of a content a user who is not an advanced member sees. */
+
+/** The most a non-member sees of a content, in px. */
+export const CUT_LIMIT = 110
+
+/**
+ * The height (px) the content box is cut to, or nothing when it shows whole: members and empty
+ * contents are never cut; others see half the measured height, at most `CUT_LIMIT`. Until a
+ * height is measured (or when none could be: 0 or nothing), the box is held at the limit, so
+ * that it never shows uncut and never shrinks to nothing.
+ */
+export function cutHeight(member: boolean, empty: boolean, measured: number | undefined): number | undefined {
+  if (member || empty) return undefined
+  return measured && measured > 0 ? Math.min(measured / 2, CUT_LIMIT) : CUT_LIMIT
+}
+
+/**
+ * Resolves once every picture under `root` has loaded or failed: a picture that arrives later
+ * makes the box taller, and a measure taken before it would cut at half of the wrong height.
+ */
+export function picturesSettled(root: Element | null | undefined): Promise<void> {
+  if (!root) return Promise.resolve()
+  const waiting = [...root.querySelectorAll('img')].filter((picture) => !picture.complete)
+  return Promise.all(
+    waiting.map(
+      (picture) =>
+        new Promise<void>((resolve) => {
+          picture.addEventListener('load', () => resolve(), { once: true })
+          picture.addEventListener('error', () => resolve(), { once: true })
+        }),
+    ),
+  ).then(() => undefined)
+}
