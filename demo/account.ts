@@ -18,7 +18,8 @@ interface HeldCoupon extends UserCoupon {
   offerId?: string
 }
 
-const PROMOTIONS: PromotionChannel[] = [
+/** The channels a partner applicant may name. */
+export const PROMOTIONS: PromotionChannel[] = [
   { promotionId: '1', promotionName: '朋友推荐' },
   { promotionId: '2', promotionName: '线下活动' },
   { promotionId: '3', promotionName: '网络广告' },
