@@ -1,6 +1,7 @@
 import locationPicture from '@/static/img/location.png'
 import noChoosePicture from '@/static/no-choose.png'
 import emptyPicture from '@/static/img/empty.svg'
+import uploadPicture from '@/static/upload.png'
 
 /** The address marker of the settlement and order detail pages. */
 export const locationImage: string = locationPicture
@@ -10,3 +11,6 @@ export const noChooseImage: string = noChoosePicture
 
 /** What `empty` shows when given no picture. */
 export const emptyImage: string = emptyPicture
+
+/** The add tile of a picture upload. */
+export const uploadPlaceholderImage: string = uploadPicture
