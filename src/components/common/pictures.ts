@@ -1,5 +1,6 @@
 import locationPicture from '@/static/img/location.png'
 import noChoosePicture from '@/static/no-choose.png'
+import choosePicture from '@/static/choose.png'
 import emptyPicture from '@/static/img/empty.svg'
 import uploadPicture from '@/static/upload.png'
 
@@ -8,6 +9,9 @@ export const locationImage: string = locationPicture
 
 /** The unticked choice mark of the purchase list and the package specification page. */
 export const noChooseImage: string = noChoosePicture
+
+/** The ticked choice mark beside `noChooseImage`. */
+export const chooseImage: string = choosePicture
 
 /** What `empty` shows when given no picture. */
 export const emptyImage: string = emptyPicture
