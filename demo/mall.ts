@@ -1,7 +1,8 @@
 import { remoteImage } from '@/app/config'
-import type { ProductCard } from '@/api/mall-records'
+import type { ProductCard, ProductDetail } from '@/api/mall-records'
 import { fail, ok, post } from './envelope'
 import { buildBanners, buildNews, buildPlans, buildProducts, buildScenes, parentSceneOf, sceneTypesOf, type DemoProduct } from './mall-data'
+import { buildDetail } from './product-data'
 
 /** The mall's catalogue and articles: banners, news, plans, scenes and products by scene. */
 
@@ -13,6 +14,12 @@ export const mallProducts: readonly DemoProduct[] = buildProducts(remoteImage)
 
 export function productById(proId: string | undefined): DemoProduct | undefined {
   return proId ? mallProducts.find((p) => p.proId === proId) : undefined
+}
+
+/** The detail record of a product of the catalogue. */
+export function detailOf(proId: string | undefined): ProductDetail | undefined {
+  const product = productById(proId)
+  return product ? buildDetail(remoteImage, cardOf(product)) : undefined
 }
 
 /** A product as the lists send it: its row, without where the demo files it. */
@@ -70,5 +77,10 @@ export const mallHandlers = [
     )
     const page = pageOf(rows, form)
     return page ? ok({ list: page.list.map(cardOf) }) : fail(BAD_PAGE)
+  }),
+
+  post('/product/proInfo', (form) => {
+    const detail = detailOf(form.proId)
+    return detail ? ok(detail) : fail('商品不存在或已下架')
   }),
 ]

@@ -148,3 +148,179 @@ export interface SolutionPlanList {
 }
 
 export type PlanDetailForm = { planId: string }
+
+// ---------------------------------------------------------------- product detail
+
+/** How a mall product is sold: "00" monthly rental, "01" sale, "02" software service, "03" ordinary product with specifications. */
+export type SaleType = '00' | '01' | '02' | '03'
+
+export const SALE_TYPES: readonly string[] = ['00', '01', '02', '03']
+
+/** An amount as the back end sends it: a number or a decimal text; empty or null when not set. */
+export type PriceValue = number | string | null | undefined
+
+export interface ProductPicture {
+  imgUrl: string
+}
+
+export interface ServiceItem {
+  imgUrl: string
+  itemName: string
+  itemValue: string
+}
+
+export interface ProductAttr {
+  attrName: string
+  attrValue: string
+}
+
+/** An item included in the product's package. */
+export interface IncludedItem {
+  itemName: string
+  price?: PriceValue
+  /** Shown under "产品折旧价". */
+  oldPrice?: PriceValue
+  remark?: string
+}
+
+/** An item that may be bought on top of the package. */
+export interface ExtraItem {
+  id: string
+  itemName: string
+  price: PriceValue
+  /** Ticked at the start. */
+  ckecked?: boolean
+}
+
+/** A monthly price range of a rental product. */
+export interface PriceRange {
+  id: string
+  /** Months. */
+  monthNum: number | string
+  /** Monthly price. */
+  price: PriceValue
+  totalPrice: PriceValue
+  remark?: string
+  /** Chosen at the start. */
+  ckecked?: boolean
+}
+
+/** One specification combination of an ordinary product. */
+export interface ProductSku {
+  id: string
+  /** The values of the combination in specification order, joined with "|||". */
+  props: string
+  stock?: number | null
+  sellPrice: PriceValue
+}
+
+/** A specification as the back end sends it: its values joined with "|||". */
+export interface SpecProp {
+  prop: string
+  values: string
+}
+
+/** A product of the configuration scheme, read by the configuration page. */
+export interface ConfigProduct {
+  proId: string
+  proName: string
+  proDescript: string
+  price: PriceValue
+  count: number | string
+}
+
+/** The product's own fields. */
+export interface ProductInfo {
+  proName: string
+  proDescript: string
+  saleType: string
+  /** "01": the product has a configuration scheme. */
+  type: string
+  /** A base package. */
+  required: boolean
+  /** May be bought on its own. */
+  singleBuy: boolean
+  /** JSON text of a list of `SpecProp`, or empty. */
+  props?: string | null
+  /** Month counts of a software service, joined with ",". */
+  months?: string | null
+  /** Smallest and largest number of channels of a software service, joined with ",". */
+  luRange?: string | null
+  sellPrice: PriceValue
+  actSellPrice?: PriceValue
+  /** Reuse price (利旧价). */
+  oldPrice?: PriceValue
+}
+
+/** The `data` of "/product/proInfo". */
+export interface ProductDetail {
+  pro: ProductInfo
+  imgs: ProductPicture[]
+  tags?: unknown[]
+  activityTags?: string[]
+  serviceItems?: ServiceItem[]
+  attrs?: ProductAttr[]
+  contextImgs?: ProductPicture[]
+  innerItems?: IncludedItem[]
+  outerItems?: ExtraItem[]
+  prices?: PriceRange[]
+  skus?: ProductSku[]
+  pros?: ConfigProduct[]
+}
+
+/** A specification with its values split. */
+export interface SpecChoice {
+  prop: string
+  values: string[]
+}
+
+/** An extra item with the quantity the page keeps for it. */
+export interface CountedExtraItem extends ExtraItem {
+  num: number
+}
+
+/**
+ * The record as the product page keeps it, and stores under "proInfo": `props` parsed, each
+ * SKU's `props` turned into its key (values joined with "-"), each extra item given `num`.
+ */
+export interface LoadedProductDetail extends Omit<ProductDetail, 'pro' | 'outerItems'> {
+  pro: Omit<ProductInfo, 'props'> & { props: SpecChoice[] }
+  outerItems: CountedExtraItem[]
+}
+
+/** A ticked extra item as the purchase list and settlement take it. */
+export interface ExtraItemChoice {
+  itemId: string
+  num: number
+}
+
+/** "00" sale price (售价), "01" reuse price (利旧价). */
+export type PriceType = '00' | '01'
+
+/** The form of "/shopcar/add" from the product page; each optional field only under its condition. */
+export type ProductAddForm = {
+  num: number
+  proId: string
+  token: string
+  skuId?: string
+  /** JSON text of the ticked `ExtraItemChoice` list. */
+  items?: string
+  priceType?: PriceType
+  priceId?: string
+  month?: string
+  lu?: number
+}
+
+/** What the product page hands to order settlement as `postData` (JSON text). */
+export interface DirectBuyRequest {
+  num: number
+  proId: string
+  /** The sale type the page worked with; settlement tells a software service by it. */
+  proType: string
+  /** JSON text of the ticked `ExtraItemChoice` list. */
+  items?: string
+  priceType?: PriceType
+  priceId?: string
+  lu?: number
+  month?: string
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { IncludedItem } from '@/api/product-records'
+import type { IncludedItem } from '@/api/mall-records'
 import { channelRange, loadDetail, monthChoices, showsBuyNow, tableFlags } from './product-record'
 
 describe('loading a product record', () => {

@@ -6,7 +6,8 @@ import type {
   ProductDetail,
   ProductInfo,
   SpecChoice,
-} from '@/api/product-records'
+} from '@/api/mall-records'
+import { amount, plain } from '@/app/money'
 
 /** What the product page reads from its record once it has loaded. */
 
@@ -15,6 +16,11 @@ const SPEC_SEPARATOR = '|||'
 /** Whether a price field holds a value (0 does; empty, null and missing do not). */
 export function isSet(value: PriceValue): boolean {
   return value !== undefined && value !== null && value !== ''
+}
+
+/** A price as the page writes it: exact, without added decimals; `none` when it is not set. */
+export function priceText(value: PriceValue, none = ''): string {
+  return isSet(value) ? plain(amount(value)) : none
 }
 
 /** The price the page shows for the product: the activity price when set, else the sale price. */

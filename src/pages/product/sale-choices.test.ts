@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CountedExtraItem, LoadedProductDetail, ProductDetail } from '@/api/product-records'
+import type { CountedExtraItem, LoadedProductDetail, ProductDetail } from '@/api/mall-records'
 import { decodeQueryValue, parseTarget } from '@/host/query'
 import { loadDetail } from './product-record'
 import { addForm, buyTarget, extrasLine, popUpFor, Refusals, reuseButton, salePrice, skuIndexOf, skuPropOf, type SaleChoices } from './sale-choices'

@@ -6,13 +6,13 @@ import type {
   PriceType,
   PriceValue,
   ProductSku,
-  ShopcarAddForm,
+  ProductAddForm,
   SpecChoice,
-} from '@/api/product-records'
-import { SALE_TYPES } from '@/api/product-records'
+} from '@/api/mall-records'
+import { SALE_TYPES } from '@/api/mall-records'
 import { amount, plain, sameAmount, sum, times } from '@/app/money'
 import { encodeQueryValue } from '@/host/query'
-import { canBuyAlone, isSet, shownPrice } from './product-record'
+import { canBuyAlone, isSet, priceText, shownPrice } from './product-record'
 
 /**
  * The choices a buyer makes on the product page before adding or buying, the checks they must
@@ -109,9 +109,9 @@ export function skuIndexOf(skus: readonly ProductSku[], key: string): number {
   return skus.findIndex((sku) => sku.props === key)
 }
 
-/** An amount as the page writes it: exact, no added decimals; "-" for none. */
+/** An amount as the pop-ups write it: exact, no added decimals; "-" for none. */
 export function shownText(value: PriceValue): string {
-  return isSet(value) ? plain(amount(value)) : '-'
+  return priceText(value, '-')
 }
 
 function choicesOf(ticked: readonly CountedExtraItem[]): ExtraItemChoice[] {
@@ -121,8 +121,8 @@ function choicesOf(ticked: readonly CountedExtraItem[]): ExtraItemChoice[] {
 const quantityAndPriceTypeOk = (choices: SaleChoices) => choices.proNum > 0 && (choices.priceType === '00' || choices.priceType === '01')
 
 /** The fields of the buyer's choices both requests carry; the range only when `withRange`. */
-function choiceFields(choices: SaleChoices, withRange: boolean): Pick<ShopcarAddForm, 'items' | 'priceType' | 'priceId'> {
-  const fields: Pick<ShopcarAddForm, 'items' | 'priceType' | 'priceId'> = {}
+function choiceFields(choices: SaleChoices, withRange: boolean): Pick<ProductAddForm, 'items' | 'priceType' | 'priceId'> {
+  const fields: Pick<ProductAddForm, 'items' | 'priceType' | 'priceId'> = {}
   if (choices.ticked.length) fields.items = JSON.stringify(choicesOf(choices.ticked))
   if (choices.detail.innerItems?.length) fields.priceType = choices.priceType
   if (withRange) fields.priceId = choices.priceId
@@ -133,7 +133,7 @@ function choiceFields(choices: SaleChoices, withRange: boolean): Pick<ShopcarAdd
  * A software service's month and channels, checked month first, with the quantity they make
  * (whatever the pop-up's number box shows); nothing for another sale type.
  */
-function serviceFields(choices: SaleChoices): Refusal | Required<Pick<ShopcarAddForm, 'month' | 'lu' | 'num'>> | undefined {
+function serviceFields(choices: SaleChoices): Refusal | Required<Pick<ProductAddForm, 'month' | 'lu' | 'num'>> | undefined {
   if (choices.proItemType !== '02') return undefined
   if (!choices.month) return Refusals.noMonth
   if (!choices.road) return Refusals.noChannels
@@ -144,7 +144,7 @@ function serviceFields(choices: SaleChoices): Refusal | Required<Pick<ShopcarAdd
  * The "/shopcar/add" form of the specification pop-up ("03") or of the add pop-up's "确定"
  * (`confirmed`: the quantity and price type are checked first), or why nothing is sent.
  */
-export function addForm(choices: SaleChoices, token: string, confirmed: boolean): ShopcarAddForm | Refusal {
+export function addForm(choices: SaleChoices, token: string, confirmed: boolean): ProductAddForm | Refusal {
   if (choices.proItemType === '03') {
     const sku = choices.detail.skus?.[choices.skuIndex]
     if (!sku || !sku.stock) return Refusals.noStock

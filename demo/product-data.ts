@@ -1,0 +1,146 @@
+import type { ProductCard } from '@/api/mall-records'
+import type { ConfigProduct, ProductDetail, ProductInfo } from '@/api/mall-records'
+
+/**
+ * Detail records of the demo catalogue. Every product gets the record of its sale type; a few
+ * products carry the records that show each rule of the detail page:
+ * - P0004 (monthly rental): a base package with a configuration scheme, three price ranges
+ *   (the second chosen from the start), included items with reuse prices;
+ * - P0001 (sale): sold alone, price 99.9 with an activity and a reuse price, three extras priced
+ *   so that float arithmetic would show (20, "0.1", "0.2"), the first ticked from the start;
+ * - P0005 (sale) without included items; P0009 (sale) neither a base package nor sold alone;
+ * - P0002 (software service): 1 to 16 channels, 1, 3 or 12 months;
+ * - P0003 (ordinary product): colour × size, one combination without SKU and one out of stock.
+ */
+type Image = (path: string) => string
+
+function pictures(image: Image, card: ProductCard, folder: string, count: number) {
+  return Array.from({ length: count }, (_, i) => ({ imgUrl: i === 0 && folder === 'gallery' ? card.proImg : image(`tarvel/img/product/${folder}-${card.proId}-${i + 1}.png`) }))
+}
+
+function common(image: Image, card: ProductCard): Omit<ProductDetail, 'pro'> {
+  return {
+    imgs: pictures(image, card, 'gallery', 3),
+    tags: [],
+    activityTags: ['新品上市', '满1000减50'],
+    serviceItems: [
+      { imgUrl: image('tarvel/img/product/service-install.png'), itemName: '上门安装', itemValue: '专业工程师到现场安装调试，当日响应。' },
+      { imgUrl: image('tarvel/img/product/service-warranty.png'), itemName: '一年质保', itemValue: '非人为损坏一年内免费维修或更换。' },
+      { imgUrl: image('tarvel/img/product/service-remote.png'), itemName: '远程运维', itemValue: '7×24小时远程巡检，故障主动告警。' },
+    ],
+    attrs: [
+      { attrName: '品牌', attrValue: 'Velmora' },
+      { attrName: '型号', attrValue: `VM-${card.proId}` },
+      { attrName: '供电', attrValue: 'DC 12V / PoE' },
+      { attrName: '防护等级', attrValue: 'IP67' },
+    ],
+    contextImgs: pictures(image, card, 'intro', 2),
+  }
+}
+
+function proOf(card: ProductCard, over: Partial<ProductInfo>): ProductInfo {
+  return {
+    proName: card.proName,
+    proDescript: card.proDescript,
+    saleType: card.saleType,
+    type: '',
+    required: false,
+    singleBuy: false,
+    props: '',
+    months: '',
+    luRange: '',
+    sellPrice: card.sellPrice,
+    actSellPrice: card.activitySellPrice || null,
+    oldPrice: null,
+    ...over,
+  }
+}
+
+const INCLUDED = [
+  { itemName: '高清摄像机', price: 1200, oldPrice: 900, remark: '' },
+  { itemName: '硬盘录像机', price: '800', oldPrice: '800.00', remark: '' },
+  { itemName: '安装辅材', price: 150, oldPrice: 100, remark: '含线缆与支架' },
+]
+
+const CONFIG_PRODUCTS: ConfigProduct[] = [
+  { proId: 'P0001', proName: '高清摄像机', proDescript: '400万像素，夜视50米', price: 100, count: '4台' },
+  { proId: 'P0005', proName: '硬盘录像机', proDescript: '8路，含4T硬盘', price: '50', count: '1台' },
+  { proId: 'P0009', proName: '网线', proDescript: '超五类，按米计', price: '0.1', count: '100米' },
+]
+
+function rental(image: Image, card: ProductCard): ProductDetail {
+  const { proId } = card
+  return {
+    pro: proOf(card, { required: true, type: '01', oldPrice: 1100 }),
+    ...common(image, card),
+    innerItems: INCLUDED,
+    prices: [
+      { id: `${proId}-R1`, monthNum: 6, price: 300, totalPrice: 1800, remark: '' },
+      { id: `${proId}-R2`, monthNum: 12, price: '280', totalPrice: '3360', remark: '推荐', ckecked: true },
+      { id: `${proId}-R3`, monthNum: 24, price: 250.5, totalPrice: 6012, remark: '' },
+    ],
+    pros: CONFIG_PRODUCTS,
+  }
+}
+
+function sale(image: Image, card: ProductCard, over: Partial<ProductInfo> = {}, included = true): ProductDetail {
+  const { proId } = card
+  return {
+    pro: proOf(card, { singleBuy: true, ...over }),
+    ...common(image, card),
+    innerItems: included ? INCLUDED.slice(0, 2) : [],
+    outerItems: [
+      { id: `${proId}-X1`, itemName: '立杆支架', price: 20, ckecked: true },
+      { id: `${proId}-X2`, itemName: '防水接头', price: '0.1' },
+      { id: `${proId}-X3`, itemName: '扎带', price: '0.2' },
+    ],
+  }
+}
+
+function service(image: Image, card: ProductCard): ProductDetail {
+  return {
+    pro: proOf(card, { luRange: '1,16', months: '1,3,12', sellPrice: 30, actSellPrice: 25 }),
+    ...common(image, card),
+  }
+}
+
+const SPECS = JSON.stringify([
+  { prop: '颜色', values: '红|||蓝|||灰' },
+  { prop: '规格', values: '大|||小' },
+])
+
+function ordinary(image: Image, card: ProductCard): ProductDetail {
+  const { proId } = card
+  // 灰-小 has no SKU; 蓝-大 is out of stock.
+  const skus = [
+    ['红|||大', 12, 199],
+    ['红|||小', 5, 169.9],
+    ['蓝|||大', 0, 199],
+    ['蓝|||小', 8, '169.90'],
+    ['灰|||大', 3, 209],
+  ] as const
+  return {
+    pro: proOf(card, { props: SPECS, singleBuy: true }),
+    ...common(image, card),
+    skus: skus.map(([props, stock, sellPrice], i) => ({ id: `${proId}-S${i + 1}`, props, stock, sellPrice })),
+  }
+}
+
+const SPECIAL: Record<string, (image: Image, card: ProductCard) => ProductDetail> = {
+  P0001: (image, card) => sale(image, card, { sellPrice: 99.9, actSellPrice: 89.9, oldPrice: 80 }),
+  P0005: (image, card) => sale(image, card, {}, false),
+  P0009: (image, card) => sale(image, card, { singleBuy: false }),
+}
+
+const BY_SALE_TYPE: Record<string, (image: Image, card: ProductCard) => ProductDetail> = {
+  '00': rental,
+  '01': sale,
+  '02': service,
+  '03': ordinary,
+}
+
+/** The detail record of a product of the catalogue. */
+export function buildDetail(image: Image, card: ProductCard): ProductDetail {
+  const build = SPECIAL[card.proId] ?? BY_SALE_TYPE[card.saleType] ?? ((i: Image, c: ProductCard) => ({ pro: proOf(c, {}), ...common(i, c) }))
+  return build(image, card)
+}
