@@ -84,3 +84,10 @@ export async function pageEvent(wrapper: VueWrapper, hook: PageHook, ...args: un
   await settle()
   return result
 }
+
+/** A reply that waits until the test lets it go. */
+export function held<T>(answer: () => T) {
+  let release!: () => void
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  return { release, reply: async () => (await gate, answer()) }
+}
