@@ -2,7 +2,7 @@ import type { BankAccount, PromotionChannel, ReceivableCoupon, UserCoupon } from
 import { couponDiscountText } from '@/api/coupon-text'
 import { userOf, type DemoUser } from './accounts'
 import { fail, ok, post } from './envelope'
-import { onReset } from './state'
+import { onReset, persistState } from './state'
 
 /** A coupon the platform offers, and how many copies one user may receive. */
 interface Offer extends ReceivableCoupon {
@@ -96,6 +96,7 @@ onReset(() => {
     ],
   ])
 })
+persistState('account', state)
 
 function couponsOf(user: DemoUser): HeldCoupon[] {
   let list = state.coupons.get(user.userId)

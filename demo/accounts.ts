@@ -1,5 +1,5 @@
 import { dateTime } from './project-data'
-import { onReset } from './state'
+import { onReset, persistState } from './state'
 
 /** Demo users and their sign-in tokens. */
 export interface DemoUser {
@@ -97,10 +97,9 @@ onReset(() => {
     }),
     newDemoUser({ userId: '60001', mobile: DEMO_ENTERPRISE_MOBILE, password: DEMO_PASSWORD_DIGEST, nickName: '企业用户', userType: '01' }),
   ]
-  // The demo forgets its state on every page load, but a stored login outlives it: the known
-  // accounts' tokens stay valid across loads.
   demo.tokens = new Map(demo.users.map((u) => [`demo-token-${u.userId}`, u.userId]))
 })
+persistState('accounts', demo)
 
 function oneYearOn(at: Date): Date {
   return new Date(at.getFullYear() + 1, at.getMonth(), at.getDate(), at.getHours(), at.getMinutes(), at.getSeconds())

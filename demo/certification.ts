@@ -1,7 +1,7 @@
 import type { BusinessLicenceRecognition, CertificationInfo, IdCardFrontRecognition, RecognitionType } from '@/api/user-records'
 import { userOf } from './accounts'
 import { fail, ok, post } from './envelope'
-import { onReset } from './state'
+import { onReset, persistState } from './state'
 
 /** What a submission may set: the status and type live on the demo user itself. */
 const SUBMITTED_FIELDS = ['authName', 'authIdNo', 'authMobile', 'authConnect', 'authPosition', 'authAddress', 'authPic1', 'authPic2'] as const
@@ -12,6 +12,7 @@ type Submitted = Pick<CertificationInfo, SubmittedField> & { identity?: string }
 export const certifications = new Map<string, Submitted>()
 
 onReset(() => certifications.clear())
+persistState('certification', certifications)
 
 interface IdCardBackRecognition {
   issueAuthority: string

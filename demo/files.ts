@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw'
 import { remoteImage } from '@/app/config'
-import { onReset } from './state'
+import { onReset, persistState } from './state'
 
 /** The upload endpoint: every file lands in the demo image store under a new name. */
 
@@ -11,6 +11,7 @@ const state = { uploaded: 0 }
 onReset(() => {
   state.uploaded = 0
 })
+persistState('files', state)
 
 const EXTENSION = /\.([a-z0-9]{1,5})$/i
 const MIME_EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp', 'application/pdf': 'pdf' }

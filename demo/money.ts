@@ -7,7 +7,7 @@ import { DEMO_PARTNER_MOBILE, userOf, type DemoUser } from './accounts'
 import { fail, formOf, ok, post } from './envelope'
 import { pageOf } from './paging'
 import { dateTime } from './project-data'
-import { onReset } from './state'
+import { onReset, persistState } from './state'
 
 /** The partner's money accounts: balances, flows by month, saved accounts, payouts, team. */
 
@@ -29,6 +29,7 @@ onReset(() => {
   money.users = new Map()
   money.builtAt = new Date()
 })
+persistState('money', money)
 
 /** A time in the month `back` months before the demo's start, on `day` (never after the start). */
 function inMonth(back: number, day: number, hour: number): string {

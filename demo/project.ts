@@ -12,7 +12,7 @@ import type {
 import { DEMO_MOBILE, demo, userOf, type DemoUser } from './accounts'
 import { fail, formOf, ok, post } from './envelope'
 import { pageOf, whole } from './paging'
-import { onReset } from './state'
+import { onReset, persistState } from './state'
 import {
   ADVANCED_SUBSCRIPTION_LIMIT,
   DEMO_ACTIVATION_CODES,
@@ -94,6 +94,8 @@ onReset(() => {
   tender.usedCodes = new Set()
   tender.lastId = 0
 })
+// The catalogue is built the same on every load; what users did to it is kept.
+persistState('project', tender, ['builtAt', 'seededUserId', 'offers', 'users', 'usedCodes', 'lastId'])
 
 function recordsOf(user: DemoUser): UserRecords {
   let records = tender.users.get(user.userId)

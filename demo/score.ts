@@ -1,7 +1,7 @@
 import type { PagedList, PointsCartLine } from '@/api/score-records'
 import { fail, ok, post } from './envelope'
 import { userOf, type DemoUser } from './accounts'
-import { onReset } from './state'
+import { onReset, persistState } from './state'
 import { BANNERS, CATEGORIES, KEYWORDS, RECOMMENDED_IDS, buildCatalogue, type DemoProduct } from './score-data'
 
 type Form = Record<string, string>
@@ -29,6 +29,7 @@ onReset(() => {
   pointsMall.lastLineId = 0
   for (const { userId, proId, skuId, num } of SEEDED_CART) addToCart(userId, productOf(proId)!, skuId, num)
 })
+persistState('score', pointsMall)
 
 function productOf(id: unknown): DemoProduct | undefined {
   return pointsMall.products.find((p) => String(p.card.proId) === String(id))

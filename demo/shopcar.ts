@@ -1,7 +1,7 @@
 import { userOf } from './accounts'
 import { fail, ok, post } from './envelope'
 import { productById } from './mall'
-import { onReset } from './state'
+import { onReset, persistState } from './state'
 
 /** The purchase list (采购单): one list of lines per user. */
 
@@ -25,6 +25,7 @@ onReset(() => {
   shopcar.lines = {}
   shopcar.nextLineId = 1
 })
+persistState('shopcar', shopcar)
 
 export function purchaseLinesOf(userId: string): PurchaseLine[] {
   return (shopcar.lines[userId] ??= [])

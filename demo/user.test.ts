@@ -11,7 +11,7 @@ describe('demo user back end', () => {
   it('gives a new number an account with its inviter, whose profile "/user/userInfo" answers', async () => {
     const record = await post<{ token: string }>('/user/smsLoginReg', { mobile: '13912345678', smsCode: DEMO_SMS_CODE, shareCode: 'VM10001' })
     testStore().token = record.token
-    expect(await userApi.userInfo()).toMatchObject({ mobile: '13912345678', nickName: '', inviteId: '10001', inviteRealName: '演示用户', shareCode: 'VM10002' })
+    expect(await userApi.userInfo()).toMatchObject({ mobile: '13912345678', nickName: '用户5678', inviteId: '10001', inviteRealName: '演示用户', shareCode: 'VM10002' })
   })
 
   it('lets a registered user sign in with the password digest', async () => {

@@ -1,7 +1,7 @@
 import type { LoginRecord, UserProfile } from '@/api/user-records'
 import { demo, DEMO_MOBILE, DEMO_SMS_CODE, newDemoUser, userOf, type DemoUser } from './accounts'
 import { fail, ok, post } from './envelope'
-import { onReset } from './state'
+import { onReset, persistState } from './state'
 
 /** Sign-in and registration of the demo back end: SMS codes, the three logins, new accounts. */
 
@@ -24,6 +24,7 @@ onReset(() => {
   state.sessions = new Map()
   state.chatUsers = new Map()
 })
+persistState('user', state)
 
 const userByMobile = (mobile: string) => demo.users.find((u) => u.mobile === mobile)
 
@@ -37,7 +38,8 @@ function createUser(mobile: string, fields: { nickName?: string; password?: stri
     userId,
     mobile,
     password: fields.password ?? '',
-    nickName: fields.nickName ?? '',
+    // A real back end names a new account; the app shows a record without a name as signed out.
+    nickName: fields.nickName || `用户${mobile.slice(-4)}`,
     inviteId: inviter?.userId ?? '',
     inviteRealName: inviter?.nickName ?? '',
   })
