@@ -1,6 +1,7 @@
 import { userOf } from './accounts'
 import { fail, ok, post } from './envelope'
 import { productById } from './mall'
+import { addProblem } from './product-checks'
 import { onReset, persistState } from './state'
 
 /** The purchase list (采购单): one list of lines per user. */
@@ -58,7 +59,9 @@ export const shopcarHandlers = [
     if (!product) return fail('商品不存在')
     const num = Number(numText)
     if (!Number.isInteger(num) || num < 1) return fail('购买数量不能小于1')
+    const problem = addProblem(form)
+    if (problem) return fail(problem)
     addLine(user.userId, product.proId, num, product.saleType, fields)
-    return ok(null, '添加成功')
+    return ok(null, '成功加入采购单')
   }),
 ]
