@@ -82,7 +82,10 @@ const state = {
 }
 
 onReset(() => {
-  state.cards = new Map()
+  // The partner has a card bound already; every other account starts without one.
+  state.cards = new Map([
+    ['50001', { id: 'card-50001', accountName: '合作伙伴', accountNumber: '6222021001123456789', bankName: '中国工商银行', branchName: '深圳科技园支行' }],
+  ])
   state.coupons = new Map([
     [
       '10001',

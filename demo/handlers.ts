@@ -11,6 +11,7 @@ import { moneyHandlers } from './money'
 import { mallHandlers } from './mall'
 import { shopcarHandlers } from './shopcar'
 import { partnerHandlers } from './partner'
+import { memoHandlers } from './memo'
 
 /** Every path the demo back end answers. */
-export const demoHandlers = [...scoreHandlers, ...imageHandlers, ...accountHandlers, ...projectHandlers, ...contentHandlers, ...certificationHandlers, ...userHandlers, ...profileHandlers, ...fileHandlers, ...mallHandlers, ...shopcarHandlers, ...moneyHandlers, ...partnerHandlers]
+export const demoHandlers = [...scoreHandlers, ...imageHandlers, ...accountHandlers, ...projectHandlers, ...contentHandlers, ...certificationHandlers, ...userHandlers, ...profileHandlers, ...fileHandlers, ...mallHandlers, ...shopcarHandlers, ...moneyHandlers, ...partnerHandlers, ...memoHandlers]
