@@ -1,3 +1,4 @@
+import { host } from '@/host'
 import { fileNameFromUrl } from '@/app/utils'
 import { isSafeAddress } from '@/components/content/web-address'
 
@@ -58,4 +59,25 @@ export type AttachmentAction = 'textNotice' | 'download' | 'ignore'
 export function attachmentAction(url: string): AttachmentAction {
   if (url.includes('.txt')) return 'textNotice'
   return isSafeAddress(url) ? 'download' : 'ignore'
+}
+
+export const TEXT_FILE_NOTICE = 'txt文件无法预览,可至网页端进行查看'
+
+/**
+ * Opens an attachment in the phone's document viewer: downloaded, kept on the phone, then opened.
+ * A text file is only explained (through `notify`); a download that does not answer 200, and any
+ * failure of the download, the save or the viewer, ends silently.
+ */
+export async function openAttachment(url: string, notify: (text: string) => void): Promise<void> {
+  const action = attachmentAction(url)
+  if (action === 'textNotice') notify(TEXT_FILE_NOTICE)
+  if (action !== 'download') return
+  try {
+    const { statusCode, tempFilePath } = await host().net.downloadFile({ url })
+    if (statusCode !== 200) return
+    const { savedFilePath } = await host().media.saveFile({ tempFilePath })
+    await host().media.openDocument({ filePath: savedFilePath })
+  } catch (error) {
+    if (error instanceof Error) throw error
+  }
 }
