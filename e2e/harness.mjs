@@ -78,6 +78,22 @@ export class AppDriver {
     await this.page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_PAGE_MARK)
   }
 
+  /**
+   * Signs in with the demo password from the mine tab and stays there (the login page goes
+   * back to the page that asked).
+   */
+  async signIn(mobile, password = 'velmora123') {
+    await this.open('#/pages/user/user')
+    const mine = await this.topIs('pages/user/user')
+    await mine.getByText('未登录/注册', { exact: true }).click()
+    const login = await this.topIs('pages/login/login')
+    await login.getByText('密码登录', { exact: true }).click()
+    await login.getByPlaceholder('请输入手机号').fill(mobile)
+    await login.getByPlaceholder('请输入密码').fill(password)
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    return this.topIs('pages/user/user')
+  }
+
   /** The page on top (the one that shows). */
   top() {
     return this.page.locator('section[data-route]:visible')
