@@ -30,7 +30,6 @@ onReset(() => {
   money.builtAt = new Date()
 })
 persistState('money', money)
-persistState('money', money)
 
 /** A time in the month `back` months before the demo's start, on `day` (never after the start). */
 function inMonth(back: number, day: number, hour: number): string {
