@@ -11,6 +11,7 @@ import orderIcon from './static/images/user-order.png'
 import orderActiveIcon from './static/images/user-order-active.png'
 import addressIcon from './static/images/user-address.png'
 import addressActiveIcon from './static/images/user-address-active.png'
+import { PointsMallTabIndex } from './targets'
 
 /** A section of the points-mall home, with its item of the home's own tab bar. */
 export interface PointsMallTab {
@@ -35,14 +36,6 @@ export const POINTS_MALL_TABS: readonly PointsMallTab[] = [
   tab('我的订单', orderIcon, orderActiveIcon, PagePointsMallOrder),
   tab('我的地址', addressIcon, addressActiveIcon, PagePointsMallAddress),
 ]
-
-/** Indexes of the sections other pages ask the home to open on. */
-export const PointsMallTabIndex = { storefront: 0, cart: 1, orders: 2, addresses: 3 } as const
-
-/** The home's target that opens it on a section: "./home?tab=2". */
-export function homeTarget(tab: number): string {
-  return `./home?tab=${tab}`
-}
 
 /** The section the query key `tab` asks for: "0" to "3"; anything else the storefront. */
 export function tabOfQuery(tab: string | undefined): number {
