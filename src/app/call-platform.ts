@@ -23,6 +23,7 @@ const operations = {
   showModal: (h: Host, options: Parameters<Host['ui']['showModal']>[0]) => h.ui.showModal(options),
   showLoading: (h: Host, options: Parameters<Host['ui']['showLoading']>[0]) => h.ui.showLoading(options),
   chooseImage: (h: Host, options: Parameters<Host['media']['chooseImage']>[0]) => h.media.chooseImage(options),
+  chooseMessageFile: (h: Host, options: Parameters<Host['media']['chooseMessageFile']>[0]) => h.media.chooseMessageFile(options),
   getImageInfo: (h: Host, options: Parameters<Host['media']['getImageInfo']>[0]) => h.media.getImageInfo(options),
   uploadFile: (h: Host, options: Parameters<Host['net']['uploadFile']>[0]) => h.net.uploadFile(options),
   setClipboardData: (h: Host, options: Parameters<Host['media']['setClipboardData']>[0]) => h.media.setClipboardData(options),

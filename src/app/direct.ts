@@ -1,4 +1,4 @@
-import { host, type FormFields, type HttpFailure, type HttpResponse } from '@/host'
+import { host, type ChosenFile, type FormFields, type HttpFailure, type HttpResponse } from '@/host'
 import { callPlatform, StepEnded } from './call-platform'
 import { API_BASE_URL, isOnApiOrigin } from './config'
 import { RequestRefused, type ApiReply } from './request-service'
@@ -196,6 +196,15 @@ function uploadedUrl(body: string): string | undefined {
 export async function choosePictures(count = 1): Promise<string[]> {
   const { tempFilePaths } = await callPlatform('chooseImage', { count, sizeType: ['compressed'], sourceType: ['camera', 'album'] })
   return tempFilePaths
+}
+
+/**
+ * Lets the user choose documents from a chat conversation (not pictures or videos). A cancelled
+ * choice ends the caller's step quietly (`StepEnded`).
+ */
+export async function chooseChatDocuments(count: number): Promise<ChosenFile[]> {
+  const { tempFiles } = await callPlatform('chooseMessageFile', { count, type: 'file' })
+  return tempFiles
 }
 
 /**

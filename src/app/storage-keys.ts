@@ -10,3 +10,8 @@ export const StorageKey = {
   teamList: 'teamList',
   bankIndex: 'bankIndex',
 } as const
+
+/** The voucher page's draft of a memo is kept under the memo's own number. */
+export function payUploadDraftKey(orderNo: string): string {
+  return orderNo
+}
