@@ -5,13 +5,11 @@ import type {
   PriceValue,
   ProductDetail,
   ProductInfo,
-  SpecChoice,
 } from '@/api/mall-records'
 import { amount, plain } from '@/app/money'
+import { parseSpecs, specKey } from '@/app/spec-values'
 
 /** What the product page reads from its record once it has loaded. */
-
-const SPEC_SEPARATOR = '|||'
 
 /** Whether a price field holds a value (0 does; empty, null and missing do not). */
 export function isSet(value: PriceValue): boolean {
@@ -29,29 +27,6 @@ export function shownPrice(pro: Pick<ProductInfo, 'sellPrice' | 'actSellPrice'>)
 }
 
 /**
- * The specifications of `pro.props`. Text that is no JSON list of specifications means the
- * product has none: the rest of its record still shows.
- */
-export function parseSpecProps(text: string | null | undefined): SpecChoice[] {
-  if (!text) return []
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(text)
-  } catch {
-    return []
-  }
-  if (!Array.isArray(parsed)) return []
-  return parsed
-    .filter((p): p is { prop: unknown; values: string } => typeof p === 'object' && p !== null && typeof p.values === 'string')
-    .map((p) => ({ prop: String(p.prop ?? ''), values: p.values.split(SPEC_SEPARATOR) }))
-}
-
-/** A SKU's key: its values joined with "-" instead of "|||". */
-export function skuKey(props: string): string {
-  return props.split(SPEC_SEPARATOR).join('-')
-}
-
-/**
  * The record as the page keeps and stores it: specifications parsed, SKU keys made, and each
  * extra item given its quantity: 1 for one ticked from the start (a ticked item never goes out
  * with 0), else 0.
@@ -60,8 +35,8 @@ export function loadDetail(raw: ProductDetail): LoadedProductDetail {
   const outerItems: CountedExtraItem[] = (raw.outerItems ?? []).map((item) => ({ ...item, num: item.ckecked ? 1 : 0 }))
   return {
     ...raw,
-    pro: { ...raw.pro, props: parseSpecProps(raw.pro?.props) },
-    skus: (raw.skus ?? []).map((sku) => ({ ...sku, props: skuKey(sku.props ?? '') })),
+    pro: { ...raw.pro, props: parseSpecs(raw.pro?.props) },
+    skus: (raw.skus ?? []).map((sku) => ({ ...sku, props: specKey(sku.props) })),
     outerItems,
   }
 }

@@ -8,6 +8,7 @@ import { detailOf } from '@demo/mall'
 import { server } from '../../../tests/server'
 import { openPage, settle, testHost, testStore } from '../../../tests/app'
 import ChoicePopup from './components/ChoicePopup.vue'
+import SpecPopup from './components/SpecPopup.vue'
 import ProductPage from './product.vue'
 
 const TOKEN = 'demo-token-10001'
@@ -38,8 +39,8 @@ async function tap(page: Page, text: string) {
 
 /** "确定" of the pop-up that is open. */
 async function confirm(page: Page, mode: 'add' | 'buy' | 'spec') {
-  const scope = mode === 'spec' ? page.find('.spec') : popup(page, mode).find('.choice')
-  await scope.find('button.choice__confirm, button.spec__confirm').trigger('click')
+  const scope = mode === 'spec' ? page.findComponent(SpecPopup) : popup(page, mode)
+  await scope.find('.sheet__confirm').trigger('click')
   await settle()
 }
 
@@ -75,7 +76,7 @@ describe('loading the product page', () => {
     await tap(page, '加入采购单')
     expect(page.find('.product__name').text()).not.toBe('')
     expect(page.findAll('.spec__chip')).toHaveLength(0)
-    expect(page.find('.spec').text()).toContain('库存: -')
+    expect(page.findComponent(SpecPopup).text()).toContain('库存: -')
     expect(testHost().storage.get<LoadedProductDetail>('proInfo')!.pro.props).toEqual([])
   })
 
@@ -183,7 +184,7 @@ describe('sale', () => {
   it('sends one add for a double tap on "确定"', async () => {
     const page = await openProduct({ proId: 'P0001', proType: '01' })
     await tap(page, '加入采购单')
-    const ok = popup(page, 'add').find('.choice__confirm')
+    const ok = popup(page, 'add').find('.sheet__confirm')
     await ok.trigger('click')
     await ok.trigger('click')
     await settle()
@@ -244,10 +245,10 @@ describe('ordinary product', () => {
     await chips[1].trigger('click')
     await chips[4].trigger('click')
     await page.find('.spin-button__plus').trigger('click')
-    expect(page.find('.spec').text()).toContain('已选: 蓝-小')
+    expect(page.findComponent(SpecPopup).text()).toContain('已选: 蓝-小')
     await confirm(page, 'spec')
     expect(sentAdds()).toEqual([{ num: 2, proId: 'P0003', token: TOKEN, skuId: 'P0003-S4' }])
-    expect(page.find('.spec').exists() && page.findComponent({ name: 'SpecPopup' }).props('show')).toBe(false)
+    expect(page.findComponent(SpecPopup).props('show')).toBe(false)
   })
 
   it.each([
@@ -281,7 +282,7 @@ it('waits for an add on its way before sending another', async () => {
   )
   const page = await openProduct({ proId: 'P0003', proType: '03' })
   await tap(page, '加入采购单')
-  const ok = page.find('.spec__confirm')
+  const ok = page.findComponent(SpecPopup).find('.sheet__confirm')
   await ok.trigger('click')
   await ok.trigger('click')
   await new Promise((r) => setTimeout(r, 60))
