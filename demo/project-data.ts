@@ -349,6 +349,8 @@ function registrationContents(project: DemoProject, code: string, amount: string
         // A recent registration has no acceptance yet: its record comes without content.
         { name: '竣工验收信息', data: finished ? json({ 验收日期: project.createTime.slice(0, 10), 验收结论: '合格' }) : '' },
         { name: '竣工验收备案信息', data: finished ? json({ 备案编号: `BA${code}`, 备案日期: project.createTime.slice(0, 10) }) : '' },
+        // A record the app has no icon for.
+        { name: '消防验收信息', data: finished ? json({ 验收机构: `${project.city}住房和建设局`, 验收结论: '合格' }) : '' },
       ],
     },
   ]

@@ -6,6 +6,7 @@ import { stat } from 'node:fs/promises'
 import { createServer } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { placeholderDocument } from '../demo/placeholder-document.mjs'
 import { DEMO_IMAGE_PREFIX, pictureName, placeholderPicture } from '../demo/placeholder-picture.mjs'
 
 // DIST_DIR serves another build (several builds can then be checked side by side).
@@ -54,12 +55,14 @@ export function startServer({ port = 4173, host, root = DIST } = {}) {
       return
     }
     const pathname = (request.url ?? '/').split(/[?#]/)[0]
-    // The demo's pictures: a page drawn before the demo's service worker has taken over asks
-    // them here, and gets the same picture the worker would have drawn.
+    // The demo's pictures and attachments: a page drawn before the demo's service worker has
+    // taken over asks them here, and gets the same file the worker would have answered.
     if (pathname.startsWith(DEMO_IMAGE_PREFIX)) {
-      const picture = placeholderPicture(pictureName(pathname))
-      response.writeHead(200, { 'content-type': 'image/svg+xml', 'content-length': Buffer.byteLength(picture), 'cache-control': 'no-cache' })
-      response.end(request.method === 'HEAD' ? undefined : picture)
+      const name = pictureName(pathname)
+      const attachment = placeholderDocument(name)
+      const body = attachment?.body ?? placeholderPicture(name)
+      response.writeHead(200, { 'content-type': attachment?.contentType ?? 'image/svg+xml', 'content-length': Buffer.byteLength(body), 'cache-control': 'no-cache' })
+      response.end(request.method === 'HEAD' ? undefined : body)
       return
     }
     let file = fileOf(root, request.url ?? '/')
