@@ -10,7 +10,7 @@ import { listPrice, productPageOf } from './product-card'
 
 const open = () => openPage(ProductCenter, 'pages/product/product-center')
 const productRequests = () => testHost().net.sentTo('/product/list').map((r) => r.data)
-const names = (page: VueWrapper) => page.findAll('.mall__product-name').map((n) => n.text())
+const names = (page: VueWrapper) => page.findAll('.product-row__name').map((n) => n.text())
 
 async function tap(page: VueWrapper, selector: string, index = 0) {
   await page.findAll(selector)[index].trigger('click')
@@ -60,7 +60,7 @@ describe('product listing', () => {
     expect(page.find('.mall__scene--chosen').text()).toBe('智慧工地')
     expect(page.find('.mall__child--chosen').text()).toBe('视频监控')
     expect(page.findAll('.mall__product')).toHaveLength(10)
-    expect(page.find('.mall__product-price').text()).toMatch(/^¥\d/)
+    expect(page.find('.product-row__price').text()).toMatch(/^¥\d/)
     expect(page.find('.navbar__status').exists()).toBe(true)
   })
 
