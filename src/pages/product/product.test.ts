@@ -228,6 +228,18 @@ describe('software service', () => {
     })
   })
 
+  it('opens settlement once for a burst of taps on "确定"', async () => {
+    const page = await openProduct({ proId: 'P0002', proType: '02' })
+    await tap(page, '立即购买')
+    const buy = popup(page, 'buy')
+    await buy.findAll('.choice__radio')[0].setValue(true)
+    const ok = buy.find('.sheet__confirm')
+    await ok.trigger('click')
+    await ok.trigger('click')
+    await testHost().nav.settled()
+    expect(testHost().openPages.filter((p) => p.startsWith('pages/order/order-settlement'))).toHaveLength(1)
+  })
+
   it('asks for the month before anything else, at the host default duration', async () => {
     const page = await openProduct({ proId: 'P0002', proType: '02' })
     await tap(page, '加入采购单')
