@@ -13,7 +13,7 @@ interface Offer extends ReceivableCoupon {
 }
 
 /** A coupon a user holds, with its state ("00" unused, "01" used, "02" expired) and the offer it came from. */
-interface HeldCoupon extends UserCoupon {
+export interface HeldCoupon extends UserCoupon {
   useStatus: string
   offerId?: string
 }
@@ -79,12 +79,19 @@ const state = {
   cards: new Map<string, BankAccount>(),
   /** userId -> coupons held, newest last */
   coupons: new Map<string, HeldCoupon[]>(),
+  lastCouponId: 0,
+}
+
+function nextCouponUserId(): string {
+  state.lastCouponId += 1
+  return `CU${state.lastCouponId}`
 }
 
 onReset(() => {
-  // The partner has a card bound already; every other account starts without one.
+  // The partner and the certified account have a card bound already; every other account starts without one.
   state.cards = new Map([
     ['50001', { id: 'card-50001', accountName: '合作伙伴', accountNumber: '6222021001123456789', bankName: '中国工商银行', branchName: '深圳科技园支行' }],
+    ['20001', { id: 'card-20001', accountName: '李思远', accountNumber: '6217003200012345678', bankName: '中国建设银行', branchName: '北京东城支行' }],
   ])
   state.coupons = new Map([
     [
@@ -95,13 +102,17 @@ onReset(() => {
         gift({ couponName: '安装服务满减券', couponType: '00', subPrice: 20, minNeedPrice: 200 }, '00'),
         gift({ couponName: '春节满减券', couponType: '00', subPrice: 100, minNeedPrice: 1000 }, '01'),
         gift({ couponName: '年终折扣券', couponType: '01', discount: 80, endTime: '2024-12-31' }, '02'),
+        gift({ couponName: '体验券', couponType: '00', subPrice: 1 }, '00'),
       ],
     ],
   ])
+  state.lastCouponId = 0
+  for (const list of state.coupons.values()) for (const coupon of list) coupon.couponUserId = nextCouponUserId()
 })
 persistState('account', state)
 
-function couponsOf(user: DemoUser): HeldCoupon[] {
+/** The coupons a user holds, each with its state; the order pages use and mark them. */
+export function couponsOf(user: DemoUser): HeldCoupon[] {
   let list = state.coupons.get(user.userId)
   if (!list) state.coupons.set(user.userId, (list = []))
   return list
@@ -161,7 +172,7 @@ export const accountHandlers = [
     const offer = OFFERS.find((o) => o.id === form.id)
     if (!offer) return fail('优惠券不存在')
     if (leftFor(user, offer) === 0) return fail('您已领取过该优惠券')
-    couponsOf(user).push(held(offer, '00'))
+    couponsOf(user).push({ ...held(offer, '00'), couponUserId: nextCouponUserId() })
     return ok(null)
   }),
 

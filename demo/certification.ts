@@ -11,7 +11,11 @@ type Submitted = Pick<CertificationInfo, SubmittedField> & { identity?: string }
 /** userId -> the fields of the user's last submission */
 export const certifications = new Map<string, Submitted>()
 
-onReset(() => certifications.clear())
+onReset(() => {
+  certifications.clear()
+  // The certified account passed as a person.
+  certifications.set('20001', { authName: '李思远', authIdNo: '110101199003078515' })
+})
 persistState('certification', certifications)
 
 interface IdCardBackRecognition {

@@ -616,8 +616,22 @@ export function seedCollections(projects: readonly DemoProject[], policies: read
   const of = (kinds: string[], count: number) => byId.filter((p) => kinds.includes(p.kind)).filter((_, i) => i % 5 === 1).slice(0, count)
   return {
     '1': new Map(policies.filter((_, i) => i % 7 === 2).slice(0, 4).map((p, i) => [p.id, day(i * 3 + 1)])),
-    '2': new Map(of(['1', '2'], 5).map((p, i) => [p.id, day(i * 2)])),
+    // More than a page, so that coming back to the collections appends the next one.
+    '2': new Map(of(['1', '2'], 12).map((p, i) => [p.id, day(i * 2)])),
     '3': new Map(of(['3'], 2).map((p, i) => [p.id, day(i + 4)])),
+  }
+}
+
+/** The certified account's promotion: one invitee who became a member, and the income it brought. */
+export function seedCertifiedPromotion(now: Date): DemoPromotion {
+  const date = daysBefore(now, 3, 610)
+  const invitee = maskedMobile(77)
+  return {
+    invites: [{ mobile: invitee, createTime: daysBefore(now, 5, 605), vipStatus: '1' }],
+    shares: [{ mobile: invitee, date, vipStatus: '1', money: money(19.9) }],
+    flows: [{ remark: `推广收益：用户${invitee}开通会员`, createTime: date, availableChange: `+${money(19.9)}` }],
+    withdraws: [],
+    available: 19.9,
   }
 }
 

@@ -9,7 +9,7 @@ import type {
   ProjectRow,
   SubscriptionType,
 } from '@/api/project-records'
-import { DEMO_MOBILE, demo, userOf, type DemoUser } from './accounts'
+import { DEMO_CERTIFIED_MOBILE, DEMO_MOBILE, demo, userOf, type DemoUser } from './accounts'
 import { fail, formOf, ok, post } from './envelope'
 import { pageOf, whole } from './paging'
 import { onReset, persistState } from './state'
@@ -28,6 +28,7 @@ import {
   buildPolicies,
   buildProjects,
   dateTime,
+  seedCertifiedPromotion,
   seedCollections,
   seedPromotion,
   seedSubscriptions,
@@ -104,7 +105,11 @@ function recordsOf(user: DemoUser): UserRecords {
     records = {
       collections: own ? seedCollections(tender.projects, tender.policies, tender.builtAt) : { '1': new Map(), '2': new Map(), '3': new Map() },
       subscriptions: own ? seedSubscriptions().map((s) => ({ ...s, id: newId('S') })) : [],
-      promotion: own ? seedPromotion(tender.builtAt) : { invites: [], shares: [], flows: [], withdraws: [], available: 0 },
+      promotion: own
+        ? seedPromotion(tender.builtAt)
+        : user.mobile === DEMO_CERTIFIED_MOBILE
+          ? seedCertifiedPromotion(tender.builtAt)
+          : { invites: [], shares: [], flows: [], withdraws: [], available: 0 },
     }
     tender.users.set(user.userId, records)
   }

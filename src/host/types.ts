@@ -92,6 +92,8 @@ export interface Interaction {
   stopPullDownRefresh(): void
   /** Scrolls the top page. */
   pageScrollTo(options: { scrollTop: number; duration?: number }): void
+  /** Hides the top page's share menu, where the platform has one. */
+  hideShareMenu(): void
 }
 
 export interface SafeAreaInsets {

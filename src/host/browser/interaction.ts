@@ -58,4 +58,7 @@ export class BrowserInteraction implements Interaction {
   pageScrollTo(options: { scrollTop: number; duration?: number }): void {
     this.frame.topScroller()?.scrollTo({ top: options.scrollTop, behavior: options.duration === 0 ? 'auto' : 'smooth' })
   }
+
+  /** A browser page has no share menu to hide. */
+  hideShareMenu(): void {}
 }

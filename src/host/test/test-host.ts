@@ -160,6 +160,10 @@ class RecordingInteraction implements Interaction {
   pageScrollTo(options: { scrollTop: number; duration?: number }): void {
     this.scrolls.push(options)
   }
+  shareMenuHides = 0
+  hideShareMenu(): void {
+    this.shareMenuHides++
+  }
 }
 
 class FixedDevice implements Device {

@@ -17,15 +17,13 @@ const tab = (label: string, picture: string, component: Component): InnerTab => 
   component: markRaw(component),
 })
 
-// Only the home tab is on the app's first screen: the others load when first chosen.
-const placeholders = () => import('@/components/bidding/tab-placeholders')
-
+// Only the home tab is in the app's first screen's code: the others' code loads right after it.
 /** The four inner tabs, in the order of the strip. */
 export const INNER_TABS: readonly InnerTab[] = [
   tab('首页', 'home', pageIndex),
-  tab('订阅', 'subscribe', defineAsyncComponent(() => placeholders().then((m) => m.pageSubscribe))),
-  tab('推广', 'spread', defineAsyncComponent(() => placeholders().then((m) => m.pageSpread))),
-  tab('我的', 'user', defineAsyncComponent(() => placeholders().then((m) => m.pageUser))),
+  tab('订阅', 'subscribe', defineAsyncComponent(() => import('@/components/bidding/pageSubscribe.vue'))),
+  tab('推广', 'spread', defineAsyncComponent(() => import('@/components/bidding/pageSpread.vue'))),
+  tab('我的', 'user', defineAsyncComponent(() => import('@/components/bidding/pageUser.vue'))),
 ]
 
 /** Whether a requested tab index names one of the tabs. */

@@ -44,7 +44,8 @@ describe('pages/bidding/index, the inner tab frame', () => {
     await pageEvent(page, 'onShow')
     await pageEvent(page, 'onReachBottom')
     expect(calls).toEqual(['pageShow 0', 'init 1', 'init 1', 'pageShow 1', 'reachBottom 1'])
-    expect(page.findAll('.tab').map((t) => (t.element as HTMLElement).style.display)).toEqual(['none', ''])
+    // All four were created as the page loaded; only the current one shows.
+    expect(page.findAll('.tab').map((t) => (t.element as HTMLElement).style.display)).toEqual(['none', '', 'none', 'none'])
   })
 
   it('should pass over a tab without hooks and switch when a tab asks for it', async () => {

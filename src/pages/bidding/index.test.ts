@@ -29,6 +29,18 @@ describe('pages/bidding/index', () => {
     expect(testHost().ui.navigationBarTitle).toBeUndefined()
   })
 
+  it('should create the four tabs as it loads, the other three asking nothing until chosen', async () => {
+    signIn()
+    const page = await open()
+    await vi.waitFor(() => expect(page.find('.mine-tab').exists()).toBe(true))
+    await settle()
+    expect(['.home', '.subscribe-tab', '.spread-tab', '.mine-tab'].map((tab) => page.find(tab).exists())).toEqual([true, true, true, true])
+    expect((page.find('.subscribe-tab').element as HTMLElement).style.display).toBe('none')
+    const paths = testHost().net.requests.map((r) => new URL(r.url, 'http://x').pathname)
+    expect(paths.filter((path) => /subscribes|shares|getQRCode|bannerList/.test(path))).toEqual(['/project/bannerList'])
+    expect(testHost().net.sentTo('/project/bannerList').map((r) => r.data.type)).toEqual(['1'])
+  })
+
   it('should hand the bottom of the page to the current tab only', async () => {
     const page = await open()
     await pageEvent(page, 'onReachBottom')
@@ -47,7 +59,7 @@ describe('pages/bidding/index', () => {
     const page = await open()
     await tapEntry(page, '推广')
     expect(testHost().ui.navigationBarTitle).toBe('推广信息')
-    expect(page.find('.tab-placeholder').text()).toBe('推广信息')
+    expect((page.find('.spread-tab').element as HTMLElement).style.display).toBe('')
     await tapEntry(page, '我的')
     expect(testHost().ui.navigationBarTitle).toBe('我的')
     await tapEntry(page, '首页')
