@@ -163,6 +163,18 @@ describe('sale', () => {
     expect(sellPrise).toBe('120.1')
   })
 
+  it('keeps a ticked extra at 1 or more, and an unticked one may go to 0', async () => {
+    const page = await openProduct({ proId: 'P0001', proType: '01' })
+    const [ticked, unticked] = page.findAll('.extras__row').slice(1)
+    await ticked.find('.van-stepper__minus').trigger('click')
+    await unticked.find('.van-stepper__plus').trigger('click')
+    await unticked.find('.van-stepper__minus').trigger('click')
+    expect([ticked, unticked].map((row) => (row.find('.van-stepper__input').element as HTMLInputElement).value)).toEqual(['1', '0'])
+    await tap(page, '加入采购单')
+    await confirm(page, 'add')
+    expect(sentAdds()[0].items).toBe('[{"itemId":"P0001-X1","num":1}]')
+  })
+
   it('buys at the reuse price plus the extras when the reuse price is chosen', async () => {
     const page = await openProduct({ proId: 'P0001', proType: '01' })
     await tap(page, '立即购买')
