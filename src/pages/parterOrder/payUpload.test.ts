@@ -203,12 +203,18 @@ describe('pages/parterOrder/payUpload', () => {
     expect(memo).toMatchObject({ orderStatus: '01', orderStatusRemark: '凭证审核中' })
   })
 
-  it('lets the user send again after a refusal, the lists kept', async () => {
-    server.use(post('/partnerOrder/payUpload', () => fail('凭证不清晰')))
+  it('sends nothing more while the request is on its way, and lets the user send again after a refusal', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    server.use(post('/partnerOrder/payUpload', async () => (await gate, fail('凭证不清晰'))))
     const page = await open('HZ1', '00')
     await addPictures(page, '付款凭证', 'tmp://a.png')
     await pickContracts(page, 'a.pdf')
     await submit(page)
+    await submit(page)
+    expect(testHost().net.sentTo('/partnerOrder/payUpload')).toHaveLength(1)
+    release()
+    await settle()
     expect(testHost().ui.lastToast).toBe('凭证不清晰')
     await submit(page)
     expect(testHost().net.sentTo('/partnerOrder/payUpload')).toHaveLength(2)
