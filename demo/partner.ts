@@ -2,7 +2,7 @@ import { remoteImage } from '@/app/config'
 import { PROMOTIONS } from './account'
 import { DEMO_SMS_CODE, userOf } from './accounts'
 import { fail, ok, post } from './envelope'
-import { onReset } from './state'
+import { onReset, persistState } from './state'
 
 /** Partner applications and the invitation picture of the demo back end. */
 
@@ -17,6 +17,7 @@ export const partner = {
 onReset(() => {
   partner.applications = []
 })
+persistState('partner', partner)
 
 const NOT_SIGNED_IN = '请先登录'
 const MOBILE = /^1\d{10}$/

@@ -1,23 +1,11 @@
 import assert from 'node:assert/strict'
 import { test } from '../harness.mjs'
 
-const PASSWORD = 'velmora123'
-
-/** Signs in by password on the login page, which returns to the page that opened it. */
-async function signIn(app, mobile) {
-  await app.goTo('#/pages/login/login')
-  const login = await app.topIs('pages/login/login')
-  await login.getByText('密码登录', { exact: true }).click()
-  await login.getByPlaceholder('请输入手机号').fill(mobile)
-  await login.getByPlaceholder('请输入密码').fill(PASSWORD)
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-}
-
 const toast = (app, text) => app.page.getByText(text, { exact: true }).first().waitFor()
 
 test('apply as a personal partner from the poster and be told the application waits for review', async (app) => {
-  await app.open('#/pages/popDetail/popDetail')
-  await signIn(app, '13800000000')
+  await app.signIn('13800000000')
+  await app.goTo('#/pages/popDetail/popDetail')
   const poster = await app.topIs('pages/popDetail/popDetail')
   await poster.getByRole('button', { name: '申请合作伙伴' }).click()
 
@@ -45,7 +33,10 @@ test('apply as a personal partner from the poster and be told the application wa
 
   await join.click()
   await toast(app, '申请提交成功')
-  await app.topIs('pages/user/user')
+  // The mine tab reads the profile again as it shows.
+  const mine = await app.topIs('pages/user/user')
+  await mine.getByText('成为VIP', { exact: true }).click()
+  await toast(app, '已提交申请，请等待审核')
 
   await app.goTo('#/pages/popDetail/popDetail')
   const again = await app.topIs('pages/popDetail/popDetail')
@@ -54,9 +45,7 @@ test('apply as a personal partner from the poster and be told the application wa
 })
 
 test('a partner finds the own invite code and its picture under "我的分享" and copies the code', async (app) => {
-  await app.open('#/pages/user/user')
-  await signIn(app, '13800000005')
-  const mine = await app.topIs('pages/user/user')
+  const mine = await app.signIn('13800000005')
   await mine.getByText('我的分享', { exact: true }).click()
 
   const share = await app.topIs('pages/share/share')
