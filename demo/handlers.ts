@@ -8,10 +8,11 @@ import { userHandlers } from './user'
 import { profileHandlers } from './profile'
 import { fileHandlers } from './files'
 import { moneyHandlers } from './money'
+import { cartHandlers } from './cart'
 import { mallHandlers } from './mall'
 import { shopcarHandlers } from './shopcar'
 import { partnerHandlers } from './partner'
 import { memoHandlers } from './memo'
 
 /** Every path the demo back end answers. */
-export const demoHandlers = [...scoreHandlers, ...imageHandlers, ...accountHandlers, ...projectHandlers, ...contentHandlers, ...certificationHandlers, ...userHandlers, ...profileHandlers, ...fileHandlers, ...mallHandlers, ...shopcarHandlers, ...moneyHandlers, ...partnerHandlers, ...memoHandlers]
+export const demoHandlers = [...scoreHandlers, ...imageHandlers, ...accountHandlers, ...projectHandlers, ...contentHandlers, ...certificationHandlers, ...userHandlers, ...profileHandlers, ...fileHandlers, ...mallHandlers, ...shopcarHandlers, ...moneyHandlers, ...cartHandlers, ...partnerHandlers, ...memoHandlers]

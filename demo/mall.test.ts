@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { DirectFailure, plainPost } from '@/app/direct'
 import type { ProductCard, ProductPage, ProductScene } from '@/api/mall-records'
-import { purchaseLinesOf } from './shopcar'
+import { purchaseLinesOf, shopcar } from './shopcar'
 
 const TOKEN = 'demo-token-10001'
 
@@ -54,6 +54,12 @@ describe('demo mall catalogue', () => {
 })
 
 describe('demo purchase list add', () => {
+  // The demo account starts with lines of every sale type: these adds count from an empty list.
+  beforeEach(() => {
+    shopcar.lines['10001'] = []
+    shopcar.nextLineId = 1
+  })
+
   it('adds a line per product and choice, and counts up a repeated add', async () => {
     const add = { proId: 'P0001', num: 1, pros: '00', token: TOKEN }
     expect((await send('/shopcar/add', add)).code).toBe(1)

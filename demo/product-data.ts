@@ -10,7 +10,9 @@ import type { ConfigProduct, ProductDetail, ProductInfo } from '@/api/mall-recor
  *   so that float arithmetic would show (20, "0.1", "0.2"), the first ticked from the start;
  * - P0005 (sale) without included items; P0009 (sale) neither a base package nor sold alone;
  * - P0002 (software service): 1 to 16 channels, 1, 3 or 12 months;
- * - P0003 (ordinary product): colour × size, one combination without SKU and one out of stock.
+ * - P0003 (ordinary product): colour × size, one combination without SKU and one out of stock;
+ * - P0008 (monthly rental) neither a base package nor sold alone; P0011 (ordinary product) three
+ *   specifications and SKUs of 0.1, 0.2 and 19.9; P0013 (sale) the base package of sale products.
  */
 type Image = (path: string) => string
 
@@ -126,10 +128,39 @@ function ordinary(image: Image, card: ProductCard): ProductDetail {
   }
 }
 
+const SMALL_SPECS = JSON.stringify([
+  { prop: '材质', values: '铜|||铝' },
+  { prop: '颜色', values: '黑|||白' },
+  { prop: '长度', values: '1米|||2米' },
+])
+
+/** Parts priced so that float arithmetic would show in a sum (0.1 + 0.2, 19.9 × 3). */
+function smallParts(image: Image, card: ProductCard): ProductDetail {
+  const { proId } = card
+  const skus = [
+    ['铜|||黑|||1米', 0.1],
+    ['铜|||白|||1米', '0.2'],
+    ['铝|||黑|||2米', 19.9],
+  ] as const
+  return {
+    pro: proOf(card, { props: SMALL_SPECS, singleBuy: true, sellPrice: 0.1 }),
+    ...common(image, card),
+    skus: skus.map(([props, sellPrice], i) => ({ id: `${proId}-S${i + 1}`, props, stock: 99, sellPrice })),
+  }
+}
+
 const SPECIAL: Record<string, (image: Image, card: ProductCard) => ProductDetail> = {
   P0001: (image, card) => sale(image, card, { sellPrice: 99.9, actSellPrice: 89.9, oldPrice: 80 }),
   P0005: (image, card) => sale(image, card, {}, false),
   P0009: (image, card) => sale(image, card, { singleBuy: false }),
+  // A rental add-on: neither a base package nor to be bought alone.
+  P0008: (image, card) => {
+    const detail = rental(image, card)
+    return { ...detail, pro: { ...detail.pro, required: false, type: '' } }
+  },
+  P0011: smallParts,
+  // The base package of sale products, which a purchase list without one is sent to.
+  P0013: (image, card) => sale(image, card, { required: true, singleBuy: false }),
 }
 
 const BY_SALE_TYPE: Record<string, (image: Image, card: ProductCard) => ProductDetail> = {

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { DirectFailure, plainPostReply } from '@/app/direct'
 import type { ProductDetail } from '@/api/mall-records'
 import { mallProducts } from './mall'
-import { purchaseLinesOf } from './shopcar'
+import { purchaseLinesOf, shopcar } from './shopcar'
 
 const TOKEN = 'demo-token-10001'
 
@@ -31,6 +31,11 @@ describe('demo product details', () => {
 })
 
 describe('demo purchase-list adds from the product page', () => {
+  // The demo account starts with lines of every sale type: these adds count from an empty list.
+  beforeEach(() => {
+    shopcar.lines['10001'] = []
+  })
+
   it.each([
     ['a rental without a range', { proId: 'P0004' }, '请选择价格区间'],
     ['a rental with a range of another product', { proId: 'P0004', priceId: 'P0008-R1' }, '请选择价格区间'],

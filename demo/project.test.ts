@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
 import { projectApi } from '@/api/project'
 import type { PagedList, ProjectRow, ProjectSearchForm } from '@/api/project-records'
 import { testStore } from '../tests/app'
-import { server } from '../tests/server'
 import { demo } from './accounts'
-import { demoHandlers } from './handlers'
 import { dateTime } from './project-data'
 import { resetDemoState } from './state'
 
@@ -163,8 +160,8 @@ describe('demo tender back end: signed-in state', () => {
 
   it('answers only promotion income on the money-flow path and leaves other accounts to their own handler', async () => {
     signIn()
-    server.resetHandlers(...demoHandlers, http.post('*/money/list_money_flow', () => HttpResponse.json({ code: 1, msg: '', data: { list: ['balance'], pages: 1 } })))
-    await expect(projectApi.listMoneyFlow({ pageNo: 1, pageSize: 10, type: '00' })).resolves.toEqual({ list: ['balance'], pages: 1 })
+    // The money accounts answer the balance ("00"); this user has no flows there.
+    await expect(projectApi.listMoneyFlow({ pageNo: 1, pageSize: 10, type: '00' })).resolves.toMatchObject({ list: [], pages: 0 })
     await expect(projectApi.listMoneyFlow({ pageNo: 1, pageSize: 10, type: '03' })).resolves.toMatchObject({ list: expect.any(Array), isLastPage: false })
   })
 })
