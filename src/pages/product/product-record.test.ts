@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { IncludedItem } from '@/api/mall-records'
-import { channelRange, loadDetail, monthChoices, showsBuyNow, tableFlags } from './product-record'
+import { channelRange, loadDetail, monthChoices, priceText, showsBuyNow, tableFlags } from './product-record'
 
 describe('loading a product record', () => {
   const raw = {
@@ -79,5 +79,18 @@ describe('software-service choices', () => {
   it('reads the month choices as texts', () => {
     expect(monthChoices('1,3,12')).toEqual(['1', '3', '12'])
     expect(monthChoices(undefined)).toEqual([])
+  })
+})
+
+describe('prices as the page writes them', () => {
+  it.each([
+    ['100.00', '100'],
+    [0.1, '0.1'],
+    [0, '0'],
+    ['面议', '面议'],
+    ['', ''],
+    [null, ''],
+  ])('writes %j as %j', (value, text) => {
+    expect(priceText(value)).toBe(text)
   })
 })

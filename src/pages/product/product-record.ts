@@ -6,7 +6,7 @@ import type {
   ProductDetail,
   ProductInfo,
 } from '@/api/mall-records'
-import { amount, plain } from '@/app/money'
+import { amount, isAmount, plain } from '@/app/money'
 import { parseSpecs, specKey } from '@/app/spec-values'
 
 /** What the product page reads from its record once it has loaded. */
@@ -16,9 +16,13 @@ export function isSet(value: PriceValue): boolean {
   return value !== undefined && value !== null && value !== ''
 }
 
-/** A price as the page writes it: exact, without added decimals; `none` when it is not set. */
+/**
+ * A price as the page writes it: exact, without added decimals; a text that is no amount as it
+ * came; `none` when it is not set.
+ */
 export function priceText(value: PriceValue, none = ''): string {
-  return isSet(value) ? plain(amount(value)) : none
+  if (!isSet(value)) return none
+  return isAmount(value) ? plain(amount(value)) : String(value)
 }
 
 /** The price the page shows for the product: the activity price when set, else the sale price. */
@@ -35,6 +39,7 @@ export function loadDetail(raw: ProductDetail): LoadedProductDetail {
   const outerItems: CountedExtraItem[] = (raw.outerItems ?? []).map((item) => ({ ...item, num: item.ckecked ? 1 : 0 }))
   return {
     ...raw,
+    imgs: raw.imgs ?? [],
     pro: { ...raw.pro, props: parseSpecs(raw.pro?.props) },
     skus: (raw.skus ?? []).map((sku) => ({ ...sku, props: specKey(sku.props) })),
     outerItems,
