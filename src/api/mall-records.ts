@@ -315,7 +315,7 @@ export type ProductAddForm = {
 export interface DirectBuyRequest {
   num: number
   proId: string
-  /** The sale type the page worked with; settlement tells a software service by it. */
+  /** The product's own sale type. */
   proType: string
   /** JSON text of the ticked `ExtraItemChoice` list. */
   items?: string

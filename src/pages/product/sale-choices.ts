@@ -189,7 +189,13 @@ export function buyTarget(choices: SaleChoices): string | Refusal {
   const service = serviceFields(choices)
   if (isRefusal(service)) return service
   const type = choices.proItemType
-  const request: DirectBuyRequest = { num: choices.proNum, proId: choices.proId, proType: type, ...choiceFields(choices, type === '00'), ...service }
+  const request: DirectBuyRequest = {
+    num: choices.proNum,
+    proId: choices.proId,
+    proType: choices.detail.pro.saleType,
+    ...choiceFields(choices, type === '00'),
+    ...service,
+  }
   const saleType = type === '02' ? '&saleType=02' : ''
   return `${SETTLEMENT_PAGE}?buyType=2${saleType}&postData=${encodeQueryValue(JSON.stringify(request))}&sellPrise=${unitPrice(choices)}`
 }
