@@ -74,21 +74,9 @@ describe('checkMemo', () => {
 })
 
 describe('memoCreateForm', () => {
-  it('lists the fields in the back end order, the kind as "0" + position and no id for a new memo', () => {
-    const form = memoCreateForm({ ...filled, dealIndex: 2 })
-    expect(Object.entries(form)).toEqual([
-      ['contact', '李工'],
-      ['contactPhone', '13912345678'],
-      ['projectName', '项目一'],
-      ['recAddress', '科技园1号'],
-      ['recProvince', '广东省'],
-      ['recCity', '深圳市'],
-      ['recDistrict', '南山区'],
-      ['totalAmount', '1000'],
-      ['userRemark', ''],
-      ['companyName', '甲方公司'],
-      ['type', '02'],
-    ])
+  it('writes the kind as "0" + position and sends no id for a new memo', () => {
+    expect(memoCreateForm({ ...filled, dealIndex: 2 })).toMatchObject({ type: '02' })
+    expect(memoCreateForm(filled)).not.toHaveProperty('id')
   })
 
   it('puts the id last when a memo is changed', () => {

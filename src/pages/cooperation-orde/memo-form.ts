@@ -44,22 +44,12 @@ export const MEMO_MODES: Record<MemoFormMode, MemoModeRules> = {
   preview: { title: '备忘录详情', editable: false, picksRegion: false, submits: false },
 }
 
-/** What the form holds while it is filled in. */
-export interface MemoFormState {
-  companyName: string
-  projectName: string
+/** What the form holds while it is filled in: the memo's fields, the kind as a selector position. */
+export interface MemoFormState extends Omit<MemoFields, 'type'> {
   /** "province-city-district", as shown in "项目地址". */
   regionText: string
-  recProvince: string
-  recCity: string
-  recDistrict: string
-  recAddress: string
-  contact: string
-  contactPhone: string
   /** Position in `DEAL_KINDS`, or `NO_DEAL`. */
   dealIndex: number
-  totalAmount: string
-  userRemark: string
 }
 
 export function emptyMemoForm(): MemoFormState {
