@@ -97,7 +97,7 @@ describe('pages/bidding/recommend', () => {
   it('should page on with the keyword searched, not one typed since', async () => {
     signIn()
     const page = await openList()
-    await page.find('.recommend__input').setValue('地铁')
+    await page.find('.search-tabs-head__input').setValue('地铁')
     await pageEvent(page, 'onReachBottom')
     expect(requests().map((r) => [r.searchStr, r.pageNo])).toEqual([
       ['', 1],

@@ -22,8 +22,8 @@ describe('pages/bidding/policy/list', () => {
     const page = await openList()
     expect(testHost().net.sentTo('/project/policyTypes').map((r) => r.data)).toEqual([{ pageNo: 1, pageSize: 50, token: 'demo-token-10001' }])
     expect(listed()).toEqual([{ typeId: '1', pageNo: 1, searchStr: '', pageSize: 10, token: 'demo-token-10001' }])
-    expect(page.findAll('.policies__tab').map((t) => t.text())).toEqual(['国家政策', '地方政策', '行业标准', '招投标法规', '政府采购'])
-    expect(page.find('.policies__tab--chosen').text()).toBe('国家政策')
+    expect(page.findAll('.search-tabs-head__tab').map((t) => t.text())).toEqual(['国家政策', '地方政策', '行业标准', '招投标法规', '政府采购'])
+    expect(page.find('.search-tabs-head__tab--current').text()).toBe('国家政策')
     expect(cards(page)).toHaveLength(10)
     expect(page.find('.policies__date').text()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     await pageEvent(page, 'onReachBottom')
@@ -34,7 +34,7 @@ describe('pages/bidding/policy/list', () => {
   it('should list without a type filter when there are no types, and nothing when the types fail', async () => {
     server.use(post('/project/policyTypes', () => ok({ list: [], isLastPage: true })))
     const page = await openList()
-    expect(page.find('.policies__tabs').exists()).toBe(false)
+    expect(page.find('.search-tabs-head__tabs').exists()).toBe(false)
     expect(listed().map((f) => f.typeId)).toEqual([''])
     server.use(post('/project/policyTypes', () => fail('服务繁忙')))
     const failed = await openList()
@@ -45,11 +45,11 @@ describe('pages/bidding/policy/list', () => {
   it('should restart the list on a tab and search within the chosen type', async () => {
     signIn()
     const page = await openList()
-    await page.findAll('.policies__tab')[1].trigger('click')
+    await page.findAll('.search-tabs-head__tab')[1].trigger('click')
     await settle()
     expect(listed().at(-1)).toMatchObject({ typeId: '2', pageNo: 1, searchStr: '' })
-    expect(page.find('.policies__tab--chosen').text()).toBe('地方政策')
-    await page.find('.policies__input').setValue('招标投标')
+    expect(page.find('.search-tabs-head__tab--current').text()).toBe('地方政策')
+    await page.find('.search-tabs-head__input').setValue('招标投标')
     await page.find('form').trigger('submit')
     await settle()
     expect(listed().at(-1)).toMatchObject({ typeId: '2', pageNo: 1, searchStr: '招标投标' })
@@ -60,7 +60,7 @@ describe('pages/bidding/policy/list', () => {
   it('should page on with the keyword searched, not one typed since', async () => {
     signIn()
     const page = await openList()
-    await page.find('.policies__input').setValue('通知')
+    await page.find('.search-tabs-head__input').setValue('通知')
     await pageEvent(page, 'onReachBottom')
     expect(listed().map((f) => [f.searchStr, f.pageNo])).toEqual([
       ['', 1],
