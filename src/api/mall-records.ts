@@ -1,5 +1,7 @@
 /** Records of the engineering mall's back-end paths, fields spelled as the back end spells them. */
 
+import type { SpecValues } from '@/app/spec-values'
+
 /** A form that sends no fields. */
 export type NoFields = Record<string, never>
 
@@ -269,10 +271,7 @@ export interface ProductDetail {
 }
 
 /** A specification with its values split. */
-export interface SpecChoice {
-  prop: string
-  values: string[]
-}
+export type SpecChoice = SpecValues
 
 /** An extra item with the quantity the page keeps for it. */
 export interface CountedExtraItem extends ExtraItem {
