@@ -68,6 +68,17 @@ describe('pages/bidding/policy/list', () => {
     ])
   })
 
+  it('should offer the login and send nothing when a signed-out user taps collect', async () => {
+    testHost().ui.scriptModals(false)
+    const page = await openList()
+    await page.find('.collect').trigger('click')
+    await settle()
+    expect(testHost().ui.modals.map((m) => m.title)).toEqual(['提示'])
+    expect(testHost().net.sentTo('/project/policyCollect')).toEqual([])
+    expect(page.find('.collect__text').text()).toBe('收藏')
+    expect(testHost().openPages).toEqual(['pages/bidding/policy/list'])
+  })
+
   it('should toggle a collected row without opening it', async () => {
     signIn()
     server.use(post('/project/policys', () => ok({ list: [{ id: 'P0001', title: '政策', createTime: '2024-03-05 08:00:00', collected: true }], isLastPage: true })))
