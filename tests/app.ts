@@ -91,3 +91,12 @@ export function held<T>(answer: () => T) {
   const gate = new Promise<void>((resolve) => (release = resolve))
   return { release, reply: async () => (await gate, answer()) }
 }
+
+/** Taps the `index`-th element the selector finds, then waits for what the tap set going, navigation included. */
+export async function tapNth(page: VueWrapper, selector: string, index = 0): Promise<void> {
+  const found = page.findAll(selector)[index]
+  if (!found) throw new Error(`nothing found at ${selector} [${index}]`)
+  await found.trigger('click')
+  await settle()
+  await testHost().nav.settled()
+}

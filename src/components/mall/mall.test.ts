@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '../../../tests/server'
-import { held, openPage, settle, testHost, testStore } from '../../../tests/app'
+import { held, openPage, settle, testHost, testStore, tapNth } from '../../../tests/app'
 import { fail, ok, post } from '@demo/envelope'
 import type { ProductCard } from '@/api/mall-records'
 import ProductCenter from '@/pages/product/product-center.vue'
@@ -12,11 +12,7 @@ const open = () => openPage(ProductCenter, 'pages/product/product-center')
 const productRequests = () => testHost().net.sentTo('/product/list').map((r) => r.data)
 const names = (page: VueWrapper) => page.findAll('.product-row__name').map((n) => n.text())
 
-async function tap(page: VueWrapper, selector: string, index = 0) {
-  await page.findAll(selector)[index].trigger('click')
-  await settle()
-  await testHost().nav.settled()
-}
+const tap = tapNth
 
 const scrollToBottom = async (page: VueWrapper) => {
   // Under the test DOM every length is 0, so any scroll is at the bottom.

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { server } from '../../../tests/server'
-import { openPage, pageEvent, settle, testHost, testStore } from '../../../tests/app'
+import { openPage, pageEvent, settle, testHost, testStore, tapNth } from '../../../tests/app'
 import { fail, post } from '@demo/envelope'
 import { demo } from '@demo/accounts'
 import { decodeQueryValue, parseTarget } from '@/host/query'
@@ -13,11 +12,7 @@ const signIn = () => testStore().commit('saveLoginStatus', { token: TOKEN, userI
 const open = () => openPage(Home, 'pages/index/home')
 const opened = () => testHost().openPages.slice(1)
 
-async function tap(page: VueWrapper, selector: string, index = 0) {
-  await page.findAll(selector)[index].trigger('click')
-  await settle()
-  await testHost().nav.settled()
-}
+const tap = tapNth
 
 const WEB = 'https://www.example.com/velmora/activity?from=banner&id=7'
 

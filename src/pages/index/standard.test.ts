@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { server } from '../../../tests/server'
-import { held, openPage, settle, testHost, testStore } from '../../../tests/app'
+import { held, openPage, settle, testHost, testStore, tapNth } from '../../../tests/app'
 import { fail, ok, post } from '@demo/envelope'
 import { parseTarget } from '@/host/query'
 import Standard from './standard.vue'
@@ -10,11 +9,7 @@ import StaDetail from './sta-detail.vue'
 const TOKEN = 'demo-token-10001'
 const opened = () => testHost().openPages.slice(1)
 
-async function tap(page: VueWrapper, selector: string, index = 0) {
-  await page.findAll(selector)[index].trigger('click')
-  await settle()
-  await testHost().nav.settled()
-}
+const tap = tapNth
 
 describe('standard products', () => {
   it('shows the scene cards and opens a scene with its name and picture whole', async () => {

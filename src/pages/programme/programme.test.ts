@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { server } from '../../../tests/server'
-import { openPage, pageEvent, settle, testHost } from '../../../tests/app'
+import { openPage, pageEvent, testHost, tapNth } from '../../../tests/app'
 import { fail, ok, post } from '@demo/envelope'
 import Consultant from '@/pages/index/consultant.vue'
 import ConsultantDetail from '@/pages/index/consultant-detail.vue'
@@ -11,11 +10,7 @@ import ProHome from './pro-home.vue'
 
 const opened = () => testHost().openPages.slice(1)
 
-async function tap(page: VueWrapper, selector: string, index = 0) {
-  await page.findAll(selector)[index].trigger('click')
-  await settle()
-  await testHost().nav.settled()
-}
+const tap = tapNth
 
 describe('news', () => {
   it('lists the articles once per visit and opens one by its id', async () => {
