@@ -115,6 +115,16 @@ describe('page stack', () => {
     expect(routes()).toEqual(['pages/bidding/index'])
   })
 
+  it('going back from a root page leaves the app even with pages below it, closing none', async () => {
+    const { stack, routes, left } = makeStack()
+    await stack.reLaunch('/pages/bidding/search')
+    await stack.navigateTo('/pages/bidding/index')
+    stack.navigateBack()
+    await stack.settled()
+    expect(left()).toBe(1)
+    expect(routes()).toEqual(['pages/bidding/search', 'pages/bidding/index'])
+  })
+
   it('runs navigations in the order asked, even when asked without waiting', async () => {
     const { stack, routes } = makeStack()
     void stack.reLaunch('/pages/bidding/index')

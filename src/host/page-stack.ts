@@ -160,7 +160,8 @@ export class PageStack implements Navigation {
 
   navigateBack(delta = 1): void {
     void this.enqueue(async () => {
-      if (this.pages.length <= 1) {
+      // A root page is where the app starts: going back from it leaves, whatever lies below.
+      if (this.pages.length <= 1 || this.top?.config.isQuit) {
         this.driver.leave()
         return
       }

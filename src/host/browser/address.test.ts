@@ -214,4 +214,17 @@ describe('AddressSync', () => {
     await settled()
     expect(fake.index).toBe(0)
   })
+
+  it('should leave the app from a page with pages below it, back over all of their entries', async () => {
+    const { sync, app, settled } = setUp()
+    fake.entries = [{ state: null, hash: 'https://elsewhere' }, { state: null, hash: '' }]
+    fake.index = 1
+    app.reset('#/a')
+    app.push('#/b')
+    app.push('#/c')
+    await settled()
+    sync.leave()
+    await settled()
+    expect(fake.index).toBe(0)
+  })
 })

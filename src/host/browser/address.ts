@@ -86,9 +86,9 @@ export class AddressSync {
     })
   }
 
-  /** Going back from the only page leaves the app. */
+  /** Leaves the app: back over every entry of its pages to what the browser showed before it. */
   leave(): void {
-    this.queue(async () => this.env.history.back())
+    this.queue(async () => this.env.history.go(-Math.max(1, this.depth)))
   }
 
   /** Resolves once every history step asked for so far is done. */

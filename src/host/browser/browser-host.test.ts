@@ -109,6 +109,33 @@ describe('the browser host', () => {
     expect(calls.at(-1)).toBe('go -1')
   })
 
+  it('should give a page opened alone a home button that relaunches the entry page, and a root page neither button', async () => {
+    const { nav } = await startHost('#/pages/bidding/search')
+    const bar = () => visiblePages()[0].find('header.vm-bar')
+    expect(bar().find('button[aria-label="返回"]').exists()).toBe(false)
+    await bar().find('button[aria-label="首页"]').trigger('click')
+    await nav.settled()
+    await flushPromises()
+    expect(nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/bidding/index'])
+    expect(bar().find('button').exists()).toBe(false)
+
+    await nav.navigateTo('/pages/bidding/search')
+    await flushPromises()
+    expect(bar().findAll('button').map((b) => b.attributes('aria-label'))).toEqual(['返回'])
+  })
+
+  it('should leave the app, over every entry of its pages, on going back from a root page with pages below', async () => {
+    const { browserHost, nav, calls } = await startHost('#/pages/bidding/search')
+    await nav.navigateTo('/pages/bidding/index')
+    await flushPromises()
+    expect(visiblePages()[0].find('button[aria-label="返回"]').exists()).toBe(false)
+    nav.navigateBack()
+    await nav.settled()
+    await browserHost.address.settled()
+    expect(calls.at(-1)).toBe('go -2')
+    expect(nav.getCurrentPages()).toHaveLength(2)
+  })
+
   it('should keep only the new page after a relaunch', async () => {
     const { nav } = await startHost()
     await nav.navigateTo('/pages/bidding/search')

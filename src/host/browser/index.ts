@@ -91,7 +91,8 @@ export class BrowserHost implements Host {
     this.media = new BrowserMedia(files)
     this.chat = new BrowserChat(this.ui)
     this.address.listen({
-      popTo: (depth) => this.nav.settled().then(() => this.nav.popTo(depth)),
+      // The browser's back button on a root page leaves the app too, whatever lies below it.
+      popTo: (depth) => this.nav.settled().then(() => (this.nav.top?.config.isQuit ? this.address.leave() : this.nav.popTo(depth))),
       open: (target) => (this.nav.route(parseTarget(target).route)?.isTabBar ? this.nav.switchTab(target) : this.nav.navigateTo(target)),
       relaunch: (target) => this.nav.reLaunch(target),
       current: () => {
