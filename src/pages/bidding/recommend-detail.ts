@@ -1,4 +1,4 @@
-import type { CooperationProject } from '@/api/project-records'
+import type { CooperationProject, FieldRow } from '@/api/project-records'
 import { nameHide, phoneNumberHide } from '@/app/format'
 import type { PageQuery } from '@/host'
 import { decodeQueryValue } from '@/host/query'
@@ -27,15 +27,15 @@ export function isOwnContact(ownMobile: string | undefined, contact: string | un
 const STATUS: Readonly<Record<string, string>> = { '1': '在建', '2': '封顶' }
 
 /** The eight rows of the detail table, the contact masked unless it may be shown in full. */
-export function detailRows(info: CooperationProject, showFlag: boolean): { label: string; value: string }[] {
+export function detailRows(info: CooperationProject, showFlag: boolean): FieldRow[] {
   return [
-    { label: '项目名称', value: info.name ?? '' },
-    { label: '项目地址', value: info.address ?? '' },
-    { label: '工程类别', value: info.type ?? '' },
-    { label: '建设状态', value: STATUS[info.projectStatus ?? ''] ?? '' },
-    { label: '建设单位', value: info.buildComp ?? '' },
-    { label: '施工单位', value: info.consComp ?? '' },
-    { label: '联系人', value: showFlag ? (info.contactName ?? '') : nameHide(info.contactName) },
-    { label: '联系电话', value: showFlag ? (info.contact ?? '') : phoneNumberHide(info.contact) },
+    { key: '项目名称', value: info.name ?? '' },
+    { key: '项目地址', value: info.address ?? '' },
+    { key: '工程类别', value: info.type ?? '' },
+    { key: '建设状态', value: STATUS[info.projectStatus ?? ''] ?? '' },
+    { key: '建设单位', value: info.buildComp ?? '' },
+    { key: '施工单位', value: info.consComp ?? '' },
+    { key: '联系人', value: showFlag ? (info.contactName ?? '') : nameHide(info.contactName) },
+    { key: '联系电话', value: showFlag ? (info.contact ?? '') : phoneNumberHide(info.contact) },
   ]
 }
