@@ -328,6 +328,13 @@ describe('the page around the product', () => {
     expect(page.findAll('.pro-detail__service-name').map((s) => s.text())).toEqual(['上门安装', '一年质保', '远程运维'])
   })
 
+  it('previews the tapped carousel picture alone', async () => {
+    const page = await openProduct({ proId: 'P0001', proType: '01' })
+    page.findComponent({ name: 'BannerCarousel' }).vm.$emit('tap', 2)
+    const url = detailOf('P0001')!.imgs[2].imgUrl
+    expect(testHost().media.previews).toEqual([{ urls: [url], current: url }])
+  })
+
   it.each([
     ['首页', 'pages/index/home'],
     ['采购单', 'pages/cart/cart'],
