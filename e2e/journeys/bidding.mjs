@@ -111,7 +111,9 @@ test('the home list keeps its rows while another inner tab shows', async (app) =
   const home = await app.topIs('pages/bidding/index')
   await until('the first ten projects', async () => (await rowCount(app)) === 10)
   await home.locator('.entry__entry', { hasText: '订阅' }).click()
-  await app.page.waitForTimeout(300)
+  // Signed out, the subscriptions tab asks for a login first.
+  await app.page.getByText('必须要登录后，才能继续操作').waitFor()
+  await app.page.getByRole('button', { name: '取消' }).click()
   await home.locator('.entry__entry', { hasText: '首页' }).click()
   assert.equal(await home.locator('.project-rows__page').first().locator('.row').count(), 10)
 })
