@@ -148,6 +148,14 @@ describe('pages/parterOrder/payUpload', () => {
     expect(contractNames(page)).toEqual(['c.pdf'])
   })
 
+  it('ends a cancelled pick of documents or pictures quietly: no indicator, nothing uploaded', async () => {
+    const page = await open('HZ1', '00')
+    await page.find('.vouchers__pick').trigger('click')
+    await block(page, '付款凭证')!.find('.voucher-pictures__add').trigger('click')
+    await settle()
+    expect([testHost().ui.loadings, testHost().net.uploads, testHost().ui.toasts]).toEqual([[], [], []])
+  })
+
   it('closes "上传中" when a document fails, keeps the earlier contracts and says so', async () => {
     const page = await open('HZ1', '00')
     await pickContracts(page, 'a.pdf')
