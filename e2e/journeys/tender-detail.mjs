@@ -91,4 +91,10 @@ test('cooperation projects filter by category and mask contacts; a policy lists 
   await app.page.goForward()
   policy = await app.topIs('pages/bidding/policy/detail')
   await until('the same attachments, each once', async () => JSON.stringify(await files()) === JSON.stringify(first))
+
+  // A PDF opens in the browser's viewer, from the file the app downloaded and kept.
+  const pdf = policy.locator('.policy__file', { hasText: '.pdf' }).first()
+  const [viewer] = await Promise.all([app.page.context().waitForEvent('page'), pdf.click()])
+  assert.match(viewer.url(), /^blob:/)
+  await viewer.close()
 })
