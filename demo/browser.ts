@@ -2,25 +2,35 @@ import { setupWorker } from 'msw/browser'
 import { demoHandlers } from './handlers'
 import { restoreDemoState, saveDemoState } from './state'
 
+/** How long after an answer the demo writes its data, so that a burst of requests writes once (ms). */
+const SAVE_DELAY_MS = 300
+
 /**
  * Starts the demo back end in a service worker, next to the page (the app may be served from a
- * sub-folder). Its data is kept in the browser's storage whenever the page is left or hidden (a
- * reload, a closed tab, a phone putting the browser away), and taken back on the next start.
+ * sub-folder). Its data is written to the browser's storage a moment after each answer (and at
+ * once when the page is left with a write pending), and taken back on the next start. Only an
+ * answer writes: with the site's data cleared, a reload starts the demo afresh.
  */
 export async function startDemoBackEnd(): Promise<void> {
   restoreDemoState(localStorage)
+  let pending: ReturnType<typeof setTimeout> | undefined
   const save = () => {
+    clearTimeout(pending)
+    pending = undefined
     try {
       saveDemoState(localStorage)
     } catch {
       // Storage full or refused: the demo goes on, forgetful as before.
     }
   }
-  addEventListener('pagehide', save)
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') save()
+  addEventListener('pagehide', () => {
+    if (pending !== undefined) save()
   })
-  await setupWorker(...demoHandlers).start({
+  const worker = setupWorker(...demoHandlers)
+  worker.events.on('response:mocked', () => {
+    pending ??= setTimeout(save, SAVE_DELAY_MS)
+  })
+  await worker.start({
     serviceWorker: { url: new URL('mockServiceWorker.js', document.baseURI).pathname },
     onUnhandledRequest: 'bypass',
     quiet: true,
