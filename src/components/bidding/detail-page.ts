@@ -23,7 +23,7 @@ export function detailShareCard(page: string, title: string, ownShareCode: strin
 }
 
 /** The banners of a place; a failure (shown by the request service) leaves the strip out. */
-export async function placeBanners(place: BannerPlace): Promise<Banner[]> {
+async function placeBanners(place: BannerPlace): Promise<Banner[]> {
   try {
     return (await projectApi.bannerList({ type: place })) ?? []
   } catch (error) {
