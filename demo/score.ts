@@ -1,4 +1,4 @@
-import type { PagedList, PointsCartLine } from '@/api/score-records'
+import type { PagedList, PointsCartLine, PointsOrder } from '@/api/score-records'
 import { fail, ok, post } from './envelope'
 import { userOf, type DemoUser } from './accounts'
 import { onReset, persistState } from './state'
@@ -9,12 +9,17 @@ type Form = Record<string, string>
 /** A cart line keeps its SKU beside the fields the back end sends. */
 export type DemoCartLine = PointsCartLine & { skuId: number | string }
 
-/** The demo points mall's state: the catalogue, and each user's cart (plain data). */
+/** The demo points mall's state: the catalogue, each user's cart and orders (plain data). */
 export const pointsMall = {
   products: [] as DemoProduct[],
   /** userId -> the cart lines in the order added. */
   carts: {} as Record<string, DemoCartLine[]>,
   lastLineId: 0,
+  /** userId -> the points orders, newest first (a placed order goes to the head). */
+  orders: {} as Record<string, PointsOrder[]>,
+  /** The last order number and item id given out. */
+  lastOrderNo: 0,
+  lastOrderItemId: 0,
 }
 
 /** The demo account's cart at start: 12.5 coins × 2 of a three-value specification, 0.1 × 3. */
@@ -27,6 +32,9 @@ onReset(() => {
   pointsMall.products = buildCatalogue()
   pointsMall.carts = {}
   pointsMall.lastLineId = 0
+  pointsMall.orders = {}
+  pointsMall.lastOrderNo = 0
+  pointsMall.lastOrderItemId = 0
   for (const { userId, proId, skuId, num } of SEEDED_CART) addToCart(userId, productOf(proId)!, skuId, num)
 })
 persistState('score', pointsMall)
@@ -38,6 +46,11 @@ function productOf(id: unknown): DemoProduct | undefined {
 /** The user's cart; the lines are the state itself, so a change shows in the next list. */
 export function cartOf(user: DemoUser): DemoCartLine[] {
   return (pointsMall.carts[user.userId] ??= [])
+}
+
+/** The user's points orders, newest first; an order placed goes to the head. */
+export function ordersOf(user: DemoUser): PointsOrder[] {
+  return (pointsMall.orders[user.userId] ??= [])
 }
 
 /** Raises the line of the SKU already in the cart, or adds a line of its own. */
