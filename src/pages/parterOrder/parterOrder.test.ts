@@ -175,6 +175,8 @@ describe('pages/parterOrder/parterOrder', () => {
     await card.find('.memo-card__action--edit').trigger('click')
     await card.find('.memo-card__action--upload').trigger('click')
     await testHost().nav.settled()
+    // A button's tap opens its own page only, not the card's preview as well.
+    expect(testHost().nav.pages).toHaveLength(4)
     const [previewPage, editPage, uploadPage] = testHost().nav.pages.slice(1)
     expect([previewPage.route, editPage.route, uploadPage.route]).toEqual(['pages/cooperation-orde/cooperation-orde', 'pages/cooperation-orde/cooperation-orde', 'pages/parterOrder/payUpload'])
     expect(readMemoQuery(previewPage.options)).toMatchObject({ mode: 'preview', id: special.id, form: { companyName: special.companyName, userRemark: special.userRemark } })
