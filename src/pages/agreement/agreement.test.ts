@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { server } from '../../../tests/server'
-import { openPage, testHost, testStore } from '../../../tests/app'
+import { mountWithApp, openPage, settle, testHost, testStore } from '../../../tests/app'
 import { ok, post } from '@demo/envelope'
+import AgreementView from '@/components/content/agreement.vue'
 import Agreement from './agreement.vue'
 
 const open = (dictId: string) => openPage(Agreement, 'pages/agreement/agreement', { dictId })
@@ -38,5 +39,15 @@ describe('pages/agreement/agreement', () => {
     const page = await open('1')
     expect(testHost().ui.toasts).toEqual([])
     expect(page.find('.agreement__title').text()).toBe('')
+  })
+
+  it('is the agreement component, which loads nothing by itself and shows what getAgreement brings', async () => {
+    const view = mountWithApp(AgreementView)
+    await settle()
+    expect(testHost().net.requests).toEqual([])
+    expect(view.find('.agreement__title').text()).toBe('')
+    await view.vm.getAgreement('2')
+    await settle()
+    expect(view.find('.agreement__title').text()).toBe('Velmora隐私政策')
   })
 })
