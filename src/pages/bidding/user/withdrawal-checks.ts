@@ -1,21 +1,13 @@
-import type { WithdrawalApplication } from '@/api/project-records'
+import type { WithdrawalApplication, WithdrawalForm } from '@/api/project-records'
 import type { BankAccount, CertificationInfo } from '@/api/user-records'
 import { compare, isAmount } from '@/app/money'
 import { isResidentIdNumber } from '@/app/utils'
 
-/** What the promotion income's withdrawal form holds; the four account fields come from the bound card. */
-export interface PromotionWithdrawal {
-  accountName: string
-  accountNumber: string
-  bankName: string
-  branchName: string
-  /** The holder's full name as on the identity card. */
-  name: string
-  idCard: string
-  /** The amount as typed; a number box hands it over as a number once it reads as one. */
-  applyMoney: string | number
-  saveAccount: string
-}
+/**
+ * What the promotion income's withdrawal form holds: the four account fields come from the bound
+ * card; a number box hands the amount over as a number once it reads as one.
+ */
+export type PromotionWithdrawal = Omit<WithdrawalForm, 'applyMoney'> & { applyMoney: string | number }
 
 export function emptyWithdrawal(): PromotionWithdrawal {
   return { accountName: '', accountNumber: '', bankName: '', branchName: '', name: '', idCard: '', applyMoney: '', saveAccount: '0' }
