@@ -125,6 +125,20 @@ describe('pageSubscribe (subscriptions inner tab)', () => {
     expect(tab.findAll('.row')).toHaveLength(10)
   })
 
+  it('should not show keywords that arrive after a log-out', async () => {
+    signIn()
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    server.use(post('/project/subscribes', async () => (await gate, ok({ list: [{ id: 'S1', keyword: '医院', province: '', city: '' }], isLastPage: true }))))
+    const tab = await mountTab()
+    testStore().commit('logout')
+    testHost().ui.scriptModals(false)
+    ;(tab.vm as unknown as Tab).pageShow()
+    release()
+    await settle()
+    expect(chips(tab)).toEqual([])
+  })
+
   it('should open the editor of the current type', async () => {
     signIn()
     const tab = await mountTab()
