@@ -46,9 +46,10 @@ const STATUS_REFUSALS: Record<string, string> = {
   '02': '您已经是合作伙伴啦',
 }
 
-/** The demo store's address of the mini-program code that opens `page` with `scene`. */
-export function qrCodePicture(scene: string): string {
-  return remoteImage(`qrcode/register-${encodeURIComponent(scene)}.png`)
+/** The demo store's address of the mini-program code that opens `page` with `scene`: it names both. */
+export function qrCodePicture(scene: string, page = 'pages/login/register'): string {
+  const pageName = page.split('/').pop() ?? ''
+  return remoteImage(`qrcode/${encodeURIComponent(pageName)}-${encodeURIComponent(scene)}.png`)
 }
 
 export const partnerHandlers = [
@@ -72,6 +73,6 @@ export const partnerHandlers = [
   post('/user/getQRCode', (form) => {
     if (!userOf(form)) return fail(NOT_SIGNED_IN)
     if (!form.page || !form.scene) return fail('缺少二维码参数')
-    return ok({ url: qrCodePicture(form.scene) })
+    return ok({ url: qrCodePicture(form.scene, form.page) })
   }),
 ]

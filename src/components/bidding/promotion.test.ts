@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { server } from '../../../tests/server'
 import { mountWithApp, openPage, pageEvent, settle, testHost, testStore } from '../../../tests/app'
 import { ok, post } from '@demo/envelope'
+import { qrCodePicture } from '@demo/partner'
 import { remoteImage } from '@/app/config'
 import ExtendCode from '@/pages/bidding/user/extendCode.vue'
 import pageSpread from './pageSpread.vue'
@@ -63,7 +64,8 @@ describe('pageSpread (promotion inner tab)', () => {
     expect(testHost().ui.navigationBarTitle).toBe('推广信息')
     expect(codeRequests()).toEqual([{ page: 'pages/login/login', scene: 'VM10001', size: 300, token: 'demo-token-10001' }])
     expect(testHost().ui.loadings).toHaveLength(1)
-    expect(tab.find('.spread-tab__code').attributes('src')).toContain('VM10001')
+    expect(tab.find('.spread-tab__code').attributes('src')).toBe(qrCodePicture('VM10001', 'pages/login/login'))
+    expect(qrCodePicture('VM10001', 'pages/login/login')).toMatch(/qrcode\/login-VM10001\.png$/)
     expect(testHost().net.sentTo('/project/shares').map((r) => [r.data.pageNo, r.data.pageSize])).toEqual([[1, 10]])
     expect(recordRows(tab)).toHaveLength(10)
     expect(recordRows(tab)[0]).toEqual([expect.stringMatching(/^\d{3}\*{4}\d{4}$/), expect.stringMatching(/^\d{4}-\d\d-\d\d$/), '高级会员', expect.stringMatching(/^\d+\.\d\d$/)])
