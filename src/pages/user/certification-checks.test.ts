@@ -46,6 +46,7 @@ describe('person form checks', () => {
     ['an 18-character one of any content (the back end reviews it)', valid({ authIdNo: 'ABCDEFGHIJKLMNOPQR' }), undefined],
     ['a 15-character one', valid({ authIdNo: '110101900307851' }), undefined],
     ['a 12-digit mobile number', valid({ authMobile: '138000000001' }), '请输入正确格式的手机号'],
+    ['a mobile number of 1 and ten digits outside the stricter pattern', valid({ authMobile: '16612345678' }), undefined],
     ['a freelancer without enterprise or position', valid({ authConnect: '', authPosition: ' ' }, '2'), undefined],
     ['no pictures at all', valid({ authPic1: '', authPic2: '' }), undefined],
   ])('should answer %s with %s', (_, input, message) => {
@@ -72,5 +73,6 @@ describe('enterprise form checks', () => {
   it('should count fields of blanks as filled and leave the position optional', () => {
     const blanks = { authPic1: 'p', authName: ' ', authAddress: ' ', authIdNo: ' ', authMobile: '13800000000', authConnect: ' ', authPosition: '' }
     expect(firstFailingCheck(ENTERPRISE_CHECKS, blanks)).toBeUndefined()
+    expect(firstFailingCheck(ENTERPRISE_CHECKS, { ...blanks, authMobile: '12012345678' })).toBeUndefined()
   })
 })

@@ -146,8 +146,6 @@ export interface Submission<Input> {
   checks: readonly FormCheck<Input>[]
   /** What the checks read. */
   input: Input
-  /** The fields of the form that travel. */
-  fields: readonly FormField[]
   authType: string
   /** Further form fields (a freelancer's `identity`). */
   extra?: FormFields
@@ -157,7 +155,8 @@ const submitting = new WeakSet<CertificationFormPage>()
 
 /**
  * The submit step: the checks in their order, the first failure toasted; then "/user/auth" with
- * the form's own fields only (a status or type read with the record never travels back), the
+ * the record as the form holds it (the fields it does not show travel back as they came, all but
+ * the status it was read with, which is the back end's verdict), the form's own type, the
  * reply's `msg` toasted, and after 2000 ms the status page opens. Taps while a submission is
  * under way do nothing, so one tap makes one submission and one status page.
  */
@@ -165,8 +164,8 @@ export async function submitCertification<Input>(page: CertificationFormPage, su
   if (submitting.has(page)) return
   const failed = firstFailingCheck(submission.checks, submission.input)
   if (failed) return showMessage(failed.message, failed.duration)
-  const fields: FormFields = {}
-  for (const field of submission.fields) fields[field] = page.form[field] ?? ''
+  const fields: FormFields = { ...page.form }
+  delete fields.authStatus
   submitting.add(page)
   try {
     const reply = await plainPostReply('/user/auth', withToken({ ...fields, ...submission.extra, authType: submission.authType }))

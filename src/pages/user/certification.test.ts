@@ -141,7 +141,7 @@ describe('person certification form', () => {
     expect(testHost().net.sentTo('/tools/imageDiscernment')).toEqual([])
   })
 
-  it('should submit the form fields only, echoing no status, once however often tapped, and open the status page 2000 ms later', async () => {
+  it('should submit the record as the form holds it, echoing no status, once however often tapped, and open the status page 2000 ms later', async () => {
     vi.useFakeTimers()
     certification('03', '00', { authPic1: FRONT, authPic2: 'http://img.test/pro/back.png', authAddress: '旧地址' })
     const wrapper = await open('person')
@@ -160,6 +160,7 @@ describe('person certification form', () => {
         authMobile: '13800000000',
         authConnect: '维尔摩拉建设',
         authPosition: '项目经理',
+        authAddress: '旧地址',
       },
     ])
     expect(testHost().ui.lastToast).toBe('提交成功，请等待审核')
@@ -191,6 +192,12 @@ describe('person certification form', () => {
     expect(wrapper.findAll('.account-form-row__label').map((l) => l.text())).toEqual(['*姓名', '*身份证号码', '*手机号'])
     await tap(wrapper, '.account-button')
     expect(sentAuth()).toEqual([expect.objectContaining({ identity: '自由职业者', authConnect: '旧企业', authPosition: '' })])
+  })
+
+  it.each(['person', 'enterprise'] as const)('should open a digits keyboard for the %s form\'s mobile number', async (form) => {
+    const wrapper = await open(form)
+    const row = wrapper.findAll('.account-form-row').find((r) => r.find('.account-form-row__label').text() === '*手机号')!
+    expect(row.find('input').attributes()).toMatchObject({ inputmode: 'numeric', pattern: '[0-9]*', maxlength: '11' })
   })
 
   it('should toast the first failing check and send nothing', async () => {
@@ -276,7 +283,7 @@ describe('enterprise certification form', () => {
     expect(inputs(wrapper).slice(0, 3)).toEqual(['维尔摩拉建设工程有限公司', '北京市朝阳区建国路88号', '911101050123456789'])
   })
 
-  it('should let a refused enterprise resubmit its own fields without the status it was read with', async () => {
+  it('should let a refused enterprise resubmit, the fields it does not show as they came, without the status it was read with', async () => {
     certification('03', '01', {
       authPic1: 'http://img.test/pro/licence.png',
       authName: '维尔摩拉',
@@ -300,6 +307,7 @@ describe('enterprise certification form', () => {
         authConnect: '李四',
         authMobile: '13800000000',
         authPosition: '',
+        authPic2: 'http://img.test/pro/stray.png',
       },
     ])
   })
