@@ -131,6 +131,24 @@ describe('PagedRows', () => {
     expect(seen).toEqual(asked)
   })
 
+  it.each([
+    ['total 45 by 20', 45, [20, 20, 5], [1, 2, 3]],
+    ['total "45" as text', '45', [20, 20, 5], [1, 2, 3]],
+    ['total 0 without rows', 0, [0], [1]],
+    // A full page whose count says more follow is no end, whatever its own marks say.
+    ['total 40, pages of 20', 40, [20, 20], [1, 2]],
+  ])('should end a list chosen to end at its total once the rows held reach it (%s)', async (_, total, sizes, asked) => {
+    const list = new PagedRows<Row>({ end: 'total' })
+    const seen: number[] = []
+    const page = async (pageNo: number) => {
+      seen.push(pageNo)
+      return { list: Array.from({ length: sizes[pageNo - 1] ?? 0 }, (_, i) => ({ id: `${pageNo}-${i}` })), total, isLastPage: true }
+    }
+    while ((await list.loadNext(page)) === 'loaded');
+    expect(seen).toEqual(asked)
+    expect(list.rows).toHaveLength(sizes.reduce((a, b) => a + b, 0))
+  })
+
   it('should end a list without an end mark at the first page shorter than the page size', async () => {
     const list = new PagedRows<Row>({ pageSize: 2 })
     const seen: number[] = []

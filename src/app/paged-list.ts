@@ -11,6 +11,8 @@ export interface PageReply<Row> {
   isLastPage?: boolean | null
   nextPage?: number | null
   pages?: number | string | null
+  /** The number of rows of the whole list (service requests): a number or numeric text. */
+  total?: number | string | null
 }
 
 export interface PagedRowsOptions {
@@ -19,6 +21,12 @@ export interface PagedRowsOptions {
    * brings fewer is the last one.
    */
   pageSize?: number
+  /**
+   * 'total': the list ends once the rows held reach the reply's `total`, whatever else the
+   * reply says (the service-request lists tell their end only so). A reply without a readable
+   * `total` falls back to the other rules.
+   */
+  end?: 'total'
 }
 
 /** Asks the back end for one page of the list as it is filtered now. */
@@ -123,10 +131,21 @@ export class PagedRows<Row extends object> {
       this.rows.push(...rows)
       this.pages.push(markRaw(rows))
     }
-    this.isLastPage = isLastPage(pageNo, rows.length, reply, this.options)
+    this.isLastPage = this.endsHere(pageNo, rows.length, reply)
     this.pageNo = followingPage(pageNo, reply?.nextPage)
     return 'loaded'
   }
+
+  private endsHere(pageNo: number, rowCount: number, reply: PageReply<Row> | undefined): boolean {
+    const total = reply?.total
+    if (this.options.end === 'total' && isCount(total)) return this.rows.length >= Number(total)
+    return isLastPage(pageNo, rowCount, reply, this.options)
+  }
+}
+
+/** A count as the back end may send it: a number or a numeric text. */
+function isCount(value: number | string | null | undefined): value is number | string {
+  return value !== undefined && value !== null && value !== '' && Number.isFinite(Number(value))
 }
 
 /**
@@ -146,6 +165,6 @@ export function followingPage(pageNo: number, nextPage: number | null | undefine
 function isLastPage(pageNo: number, rowCount: number, reply: PageReply<unknown> | undefined, options: PagedRowsOptions): boolean {
   if (reply?.isLastPage === true) return true
   const pages = reply?.pages
-  if (pages !== undefined && pages !== null && pages !== '' && Number.isFinite(Number(pages))) return pageNo >= Number(pages)
+  if (isCount(pages)) return pageNo >= Number(pages)
   return options.pageSize !== undefined && rowCount < options.pageSize
 }
