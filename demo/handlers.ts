@@ -1,4 +1,5 @@
 import { scoreHandlers } from './score'
+import { scoreOrderHandlers } from './score-orders'
 import { imageHandlers } from './images'
 import { projectHandlers } from './project'
 import { accountHandlers } from './account'
@@ -15,4 +16,4 @@ import { partnerHandlers } from './partner'
 import { memoHandlers } from './memo'
 
 /** Every path the demo back end answers. */
-export const demoHandlers = [...scoreHandlers, ...imageHandlers, ...accountHandlers, ...projectHandlers, ...contentHandlers, ...certificationHandlers, ...userHandlers, ...profileHandlers, ...fileHandlers, ...mallHandlers, ...shopcarHandlers, ...moneyHandlers, ...cartHandlers, ...partnerHandlers, ...memoHandlers]
+export const demoHandlers = [...scoreHandlers, ...scoreOrderHandlers, ...imageHandlers, ...accountHandlers, ...projectHandlers, ...contentHandlers, ...certificationHandlers, ...userHandlers, ...profileHandlers, ...fileHandlers, ...mallHandlers, ...shopcarHandlers, ...moneyHandlers, ...cartHandlers, ...partnerHandlers, ...memoHandlers]
