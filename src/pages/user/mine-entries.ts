@@ -1,4 +1,4 @@
-import type { CertificationInfo, UserProfile } from '@/api/user-records'
+import type { BankAccount, CertificationInfo, UserProfile } from '@/api/user-records'
 import { remoteImage } from '@/app/config'
 import { encodeQueryValue } from '@/host/query'
 import businessServicePicture from '@/static/img/shangji.png'
@@ -91,6 +91,11 @@ export function mineEntryAction(entry: MineEntry, state: MineState): MineAction 
   if (entry === 'nameLine') return open(state.storedNickName ? PERSONAL_CENTRE : LOGIN_PAGE)
   if (!state.hasLogin) return { kind: 'loginDialog' }
   return BEHIND_LOGIN[entry](state.profile)
+}
+
+/** The card page of "用户绑卡": a card counts as bound only with its number (an empty record is none). */
+export function cardPage(card: BankAccount | null | undefined): string {
+  return card?.accountNumber ? '/pages/user/card-info' : '/pages/user/bind-card'
 }
 
 /** The memo bar is for signed-in users who are not personal users (shown before the profile arrives too). */

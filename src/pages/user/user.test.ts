@@ -314,12 +314,16 @@ describe('pages/user/user card lookup', () => {
     expect(opened()).toEqual(['pages/user/bind-card'])
   })
 
-  it('opens the card page when a card is bound', async () => {
+  it.each([
+    ['a card with its number', { id: 'c1', accountName: '张三', accountNumber: '6222', bankName: '工商银行', branchName: '朝阳支行' }, 'pages/user/card-info'],
+    ['an empty record', {}, 'pages/user/bind-card'],
+    ['a record without number', { id: 'c1', accountNumber: '' }, 'pages/user/bind-card'],
+  ])('opens for %s the page %s', async (_, card, target) => {
     signIn()
-    server.use(post('/user/bankcardInfo', () => ok({ id: 'c1', accountName: '张三', accountNumber: '6222', bankName: '工商银行', branchName: '朝阳支行' })))
+    server.use(post('/user/bankcardInfo', () => ok(card)))
     const page = await open()
     await tap(page, '用户绑卡')
-    expect(opened()).toEqual(['pages/user/card-info'])
+    expect(opened()).toEqual([target])
     expect(testHost().ui.loading).toBeUndefined()
   })
 

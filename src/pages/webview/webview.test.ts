@@ -10,7 +10,7 @@ describe('pages/webview/webview', () => {
     const page = await openPage(WebView, 'pages/webview/webview', { url: encodeURIComponent(address) })
     const frame = page.find('iframe')
     expect(frame.attributes('src')).toBe(address)
-    expect(frame.attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups')
+    expect(frame.attributes('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups')
     expect(frame.attributes('referrerpolicy')).toBe('no-referrer')
   })
 
