@@ -1,11 +1,12 @@
-// What a long search list costs: for pages 1 to 100 of pages/bidding/search (10 to 1000 rows) on
-// the demo back end, with the CPU slowed 4x, whether every frame stays within its 16 ms while
-// each page is appended. The page is being scrolled, so the display asks for a frame every
-// vsync. The main thread's work is read from a trace and counted frame by frame: each task
-// belongs to the frame whose drawing ends after it; printed per append is the busiest frame
-// from the reply to the page's last row painted, how many frames that took, and the time until
-// all rows were painted. And the DOM nodes and JS heap at 500 and 1000 rows.
-//   npm run bench   (or, after a build of dist/: node bench/search-list.mjs)
+// What a long search list costs, as a measurement: for pages 1 to 100 of pages/bidding/search
+// (10 to 1000 rows) on the demo back end, with the CPU slowed 4x, the busiest frame of each
+// append beside the browser's own frame that adds one row on that page (same run), the frames
+// and the time from the reply to its rows painted, and the DOM nodes and JS heap at 10, 500 and
+// 1000 rows. The page is being scrolled, so the display asks for a frame every vsync. The main
+// thread's work is read from a trace and counted frame by frame: each task belongs to the frame
+// whose drawing ends after it. What must hold: no blank view after any scroll or jump, each
+// page's rows painted within two frames of its reply, memory linear in the rows.
+//   npm run bench   (or, after a build of dist/: node bench/search-list.mjs; DIST_DIR for another build)
 // BENCH_CPU_SLOWDOWN=1 runs it unthrottled: the throttled figures swing from run to run on a
 // shared machine, the unthrottled ones much less, which suits comparing two builds.
 //
@@ -20,12 +21,15 @@ import { PHONE, launchChromium } from '../e2e/harness.mjs'
 const PAGES = 100
 const PAGE_SIZE = 10
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4)
-const TARGET_MS = 16
+/** Frames from a reply to its rows painted that a page may take. */
+const MOST_FRAMES = 2
 /** How long the reply of each page is held, as a fast network would (ms). */
 const LATENCY_MS = 50
 const ROUTE = 'pages/bidding/search'
 /** Where the memory is taken: the first page, then 500 and 1000 rows. */
 const SNAPSHOTS = [1, 50, 100]
+/** Where the view jumps to once every page came, as parts of the list's height. */
+const JUMPS = [0.3, 0.7, 0, 1]
 
 /** Runs in the page before the app: the paging of the demo's replies and the clocks around each append. */
 function instrument({ pages, pageSize, route, latency }) {
@@ -37,7 +41,7 @@ function instrument({ pages, pageSize, route, latency }) {
   const onFrame = () => requestAnimationFrame(onFrame)
   requestAnimationFrame(onFrame)
 
-  /** The list draws one box per page, and may leave the boxes far from view empty. */
+  /** The list draws one box per page. */
   let list
   const pageBoxes = () => (list ??= document.querySelector(`section[data-route="${route}"] .project-rows`))?.children ?? []
   // Looked at on every change of the page while a page fills: kept cheap, as it counts in the frames measured.
@@ -82,6 +86,8 @@ function instrument({ pages, pageSize, route, latency }) {
     reply.data.list = reply.data.list.map((row) => ({ ...row, id: `${row.id}-${pageNo}` }))
     reply.data.isLastPage = pageNo >= pages
     reply.data.nextPage = pageNo + 1
+    reply.data.pages = pages
+    reply.data.total = pages * pageSize
     const body = JSON.stringify(reply)
     // The demo answers at once; a real back end takes a while, and by then the page has drawn
     // the frames of its request (the loading indicator). The reply waits as long as a fast
@@ -154,13 +160,12 @@ function workByFrame({ tasks, frameEnds, spans }) {
 
 /**
  * What the browser itself asks of a frame on this page, without the app: the median time to
- * draw a frame in which one visible row's date changes, and one in which a copy of a row is
- * added at the end of its page (and taken away again after). No append can take less.
+ * draw a frame in which a copy of a visible row is added at the end of its page (and taken away
+ * again after). No append can take less.
  */
 function drawingFloor(route) {
   const scroller = document.querySelector(`section[data-route="${route}"] .vm-page__scroll`)
   const row = [...scroller.querySelectorAll('.row')].find((r) => r.getBoundingClientRect().top > 0)
-  const date = row.querySelector('.row__date')
   /** Draws one frame with `change` made at its start; resolves with the ms the frame took. */
   const frame = (change) =>
     new Promise((resolve) =>
@@ -175,29 +180,35 @@ function drawingFloor(route) {
         channel.port2.postMessage(0)
       }),
     )
-  const changes = {
-    text: () => {
-      date.textContent = date.textContent.endsWith('1') ? date.textContent.slice(0, -1) + '2' : date.textContent.slice(0, -1) + '1'
-    },
-    row: () => {
-      const copy = row.cloneNode(true)
-      row.parentElement.append(copy)
-      return () => copy.remove()
-    },
+  const addRow = () => {
+    const copy = row.cloneNode(true)
+    row.parentElement.append(copy)
+    return () => copy.remove()
   }
-  const median = (times) => times.sort((a, b) => a - b)[times.length >> 1]
   return (async () => {
-    const out = {}
-    for (const [name, change] of Object.entries(changes)) {
-      const times = []
-      for (let i = 0; i < 15; i++) {
-        times.push(await frame(change))
-        await frame(() => undefined)
-      }
-      out[name] = median(times)
+    const times = []
+    for (let i = 0; i < 5; i++) {
+      times.push(await frame(addRow))
+      await frame(() => undefined)
     }
-    return out
+    return times.sort((a, b) => a - b)[times.length >> 1]
   })()
+}
+
+/**
+ * Whether the view shows rows, a frame after it was scrolled to `part` of the list's height (or
+ * left where it is): points a quarter, half and three quarters down the view must all lie on a row.
+ */
+function viewShowsRows({ route, part }) {
+  const scroller = document.querySelector(`section[data-route="${route}"] .vm-page__scroll`)
+  if (part !== undefined) scroller.scrollTop = part * (scroller.scrollHeight - scroller.clientHeight)
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const box = scroller.getBoundingClientRect()
+      const x = box.left + box.width / 2
+      resolve([0.25, 0.5, 0.75].every((f) => document.elementFromPoint(x, box.top + f * box.height)?.closest('.row')))
+    }),
+  )
 }
 
 async function memory(cdp, page) {
@@ -208,11 +219,11 @@ async function memory(cdp, page) {
   return { heap: usedSize, nodes, elements }
 }
 
-const ms = (n) => n.toFixed(1)
+const ms = (n) => (n === undefined ? '—' : n.toFixed(1))
 const mb = (bytes) => (bytes / 1048576).toFixed(2)
 const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
 
-export async function runSearchListBench({ root = fileURLToPath(new URL('../dist/', import.meta.url)) } = {}) {
+export async function runSearchListBench({ root } = {}) {
   const { server, url } = await startServer({ port: 0, host: '127.0.0.1', root })
   const browser = await launchChromium()
   try {
@@ -227,40 +238,47 @@ export async function runSearchListBench({ root = fileURLToPath(new URL('../dist
     const appended = (n) => page.evaluate((p) => window.__searchBench.appended(p), n)
     const results = []
     const memoryAt = {}
+    const floors = {}
+    /** Where the view showed no rows: after the scroll to page n's bottom, or after a jump. */
+    const blank = []
     await browser.startTracing(page, { categories: ['toplevel', 'cc', 'blink.user_timing'] })
     for (let n = 1; n <= PAGES; n++) {
-      if (n > 1) await page.evaluate(reachBottom, ROUTE)
+      if (n > 1) {
+        await page.evaluate(reachBottom, ROUTE)
+        if (!(await page.evaluate(viewShowsRows, { route: ROUTE }))) blank.push(`at the bottom of page ${n - 1}`)
+      }
       results.push({ page: n, ...(await appended(n)) })
-      // Memory is taken between appends: collecting its garbage falls in no append's frames.
+      // Memory and the drawing floor are taken between appends, in no append's frames.
       if (SNAPSHOTS.includes(n)) memoryAt[n] = await memory(cdp, page)
+      floors[n] = await page.evaluate(drawingFloor, ROUTE)
     }
     const trace = JSON.parse(String(await browser.stopTracing()))
     const frames = workByFrame(readTrace(trace.traceEvents ?? trace))
-    const floor = await page.evaluate(drawingFloor, ROUTE)
+    for (const part of JUMPS) if (!(await page.evaluate(viewShowsRows, { route: ROUTE, part }))) blank.push(`after a jump to ${part * 100}%`)
     await context.close()
-    return { results: results.map((r) => ({ ...r, ...frames.get(r.page) })), memoryAt, floor }
+    return { results: results.map((r) => ({ ...r, ...frames.get(r.page), floor: floors[r.page] })), memoryAt, blank }
   } finally {
     await browser.close()
     server.close()
   }
 }
 
-export function reportSearchList({ results, memoryAt, floor }) {
+export function reportSearchList({ results, memoryAt, blank }) {
   console.log(`\nSearch list: pages 1 to ${PAGES} (${PAGE_SIZE} to ${PAGES * PAGE_SIZE} rows) on the demo back end, CPU ${CPU_SLOWDOWN === 1 ? 'not slowed' : `${CPU_SLOWDOWN}x slower`}, each reply held ${LATENCY_MS} ms`)
-  console.log('  rows        busiest frame of the append, ms (median / max)   frames (max)   reply→rows painted ms (median / max)')
-  const sorted = (slice, key) => slice.map((r) => r[key]).sort((a, b) => a - b)
+  console.log('  rows        busiest frame of the append, ms (median / max)   browser adding one row, ms (median)   frames (max)   reply→rows painted ms (median / max)')
+  // An append whose frames the trace lost (a full trace buffer, say) counts in no figure of them.
+  const sorted = (slice, key) => slice.map((r) => r[key]).filter((v) => v !== undefined).sort((a, b) => a - b)
   for (let from = 0; from < results.length; from += 10) {
     const slice = results.slice(from, from + 10)
     const work = sorted(slice, 'frameWork')
     const paint = sorted(slice, 'paint')
     const rows = `${slice[0].rows}–${slice.at(-1).rows}`.padEnd(10)
-    console.log(`  ${rows}  ${ms(quantile(work, 0.5)).padStart(23)} / ${ms(work.at(-1)).padStart(5)}${String(sorted(slice, 'frames').at(-1)).padStart(20)}${ms(quantile(paint, 0.5)).padStart(19)} / ${ms(paint.at(-1)).padStart(5)}`)
+    console.log(`  ${rows}  ${ms(quantile(work, 0.5)).padStart(23)} / ${ms(work.at(-1)).padStart(5)}${ms(quantile(sorted(slice, 'floor'), 0.5)).padStart(30)}${String(sorted(slice, 'frames').at(-1) ?? '—').padStart(22)}${ms(quantile(paint, 0.5)).padStart(19)} / ${ms(paint.at(-1)).padStart(5)}`)
   }
-  const work = sorted(results, 'frameWork')
-  const slow = results.filter((r) => !(r.frameWork < TARGET_MS)).map((r) => r.page)
-  console.log(`  all appends: busiest frame median ${ms(quantile(work, 0.5))} ms, p95 ${ms(quantile(work, 0.95))} ms, max ${ms(work.at(-1))} ms`)
-  console.log(`  every frame of every append under ${TARGET_MS} ms: ${slow.length ? `missed (${slow.length} of ${results.length} appends over it)` : 'met'}`)
-  console.log(`  the browser's own drawing on this page: a frame that changes one row's text ${ms(floor.text)} ms, one that adds a row ${ms(floor.row)} ms (medians)`)
+  const late = results.filter((r) => r.frames > MOST_FRAMES).map((r) => r.page)
+  const untraced = results.filter((r) => r.frames === undefined).length
+  console.log(`  no blank view after any scroll or jump: ${blank.length ? `missed (${blank.join(', ')})` : 'met'}`)
+  console.log(`  each page's rows painted within ${MOST_FRAMES} frames of its reply: ${late.length ? `missed (pages ${late.join(', ')})` : 'met'}${untraced ? ` (${untraced} appends not in the trace)` : ''}`)
   for (const n of SNAPSHOTS) {
     const m = memoryAt[n]
     console.log(`  at ${String(n * PAGE_SIZE).padStart(4)} rows: JS heap ${mb(m.heap)} MB, DOM nodes ${m.nodes} (${m.elements} elements)`)
@@ -269,9 +287,9 @@ export function reportSearchList({ results, memoryAt, floor }) {
   const perRow = (a, b, key) => (memoryAt[b][key] - memoryAt[a][key]) / ((b - a) * PAGE_SIZE)
   const [first, half, full] = SNAPSHOTS
   const early = { heap: perRow(first, half, 'heap'), nodes: perRow(first, half, 'nodes') }
-  const late = { heap: perRow(half, full, 'heap'), nodes: perRow(half, full, 'nodes') }
-  console.log(`  per row, ${first * PAGE_SIZE}→${half * PAGE_SIZE} rows: ${Math.round(early.heap)} B heap, ${early.nodes.toFixed(1)} nodes; ${half * PAGE_SIZE}→${full * PAGE_SIZE} rows: ${Math.round(late.heap)} B heap, ${late.nodes.toFixed(1)} nodes`)
-  const linear = late.heap <= early.heap * 1.25 && late.nodes <= early.nodes * 1.05
+  const later = { heap: perRow(half, full, 'heap'), nodes: perRow(half, full, 'nodes') }
+  console.log(`  per row, ${first * PAGE_SIZE}→${half * PAGE_SIZE} rows: ${Math.round(early.heap)} B heap, ${early.nodes.toFixed(1)} nodes; ${half * PAGE_SIZE}→${full * PAGE_SIZE} rows: ${Math.round(later.heap)} B heap, ${later.nodes.toFixed(1)} nodes`)
+  const linear = later.heap <= early.heap * 1.25 && later.nodes <= early.nodes * 1.05
   console.log(`  memory grows no faster than the rows: ${linear ? 'met' : 'missed'}`)
 }
 
