@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '../../../tests/server'
 import { mountWithApp, openPage, pageEvent, settle, testHost, testStore } from '../../../tests/app'
-import { ok, post } from '@demo/envelope'
+import { fail, ok, post } from '@demo/envelope'
 import { qrCodePicture } from '@demo/partner'
 import { remoteImage } from '@/app/config'
 import ExtendCode from '@/pages/bidding/user/extendCode.vue'
@@ -84,6 +84,18 @@ describe('pageSpread (promotion inner tab)', () => {
     testStore().commit('saveUserData', { userId: '10001', shareCode: 'VMNEW' })
     await settle()
     expect(codeRequests().map((r) => r.scene)).toEqual(['VM10001', 'VMNEW'])
+  })
+
+  it('should ask the code once the profile comes, when its own profile request failed', async () => {
+    server.use(post('/user/userInfo', () => fail('服务繁忙')))
+    signIn()
+    const tab = await mountTab()
+    await start(tab)
+    expect(codeRequests()).toEqual([])
+    testStore().commit('saveUserData', { userId: '10001', shareCode: 'VM10001' })
+    await settle()
+    expect(codeRequests().map((r) => r.scene)).toEqual(['VM10001'])
+    expect(tab.find('.spread-tab__code').exists()).toBe(true)
   })
 
   it('should ask no code with an empty scene when the profile has none at all', async () => {

@@ -49,18 +49,30 @@ export const promotionShares = {
   codePageMenu: (code: string) => ({ title: SERVICE_TITLE, path: `/${loginPath(code)}`, imageUrl: CODE_PAGE_PICTURE }),
 }
 
+export interface PromotionCodeOptions {
+  /** The code page sends the token itself. */
+  sendToken: boolean
+  /**
+   * Told the share code the picture is asked for, before the profile that brings it is
+   * committed: a watcher of the profile's code then knows that code is on its way already.
+   */
+  asking?: (scene: string) => void
+}
+
 /**
  * The address of the signed-in user's promotion code picture. A code asked with an empty scene
  * would credit nobody: when the profile has no share code yet (just after a login, or on a
  * reloaded page) the profile is asked and committed first. Answers nothing when the user has no
  * code at all; a failed request is shown by the request service and rejects.
  */
-export async function promotionCodeAddress(store: AppStore, options: { sendToken: boolean }): Promise<{ scene: string; url?: string } | undefined> {
+export async function promotionCodeAddress(store: AppStore, options: PromotionCodeOptions): Promise<{ scene: string; url?: string } | undefined> {
   let scene = store.userData.shareCode ?? ''
-  if (!scene) {
+  if (scene) options.asking?.(scene)
+  else {
     const profile = await userApi.userInfo()
-    store.commit('saveUserData', profile)
     scene = profile?.shareCode ?? ''
+    options.asking?.(scene)
+    store.commit('saveUserData', profile)
   }
   if (!scene) return undefined
   const form = { page: CODE_PAGE, scene, size: CODE_SIZE, ...(options.sendToken ? { token: store.token } : {}) }
