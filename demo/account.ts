@@ -74,6 +74,11 @@ function gift(fields: UserCoupon, useStatus: string): HeldCoupon {
   return { couponKind: 'NORMAL', startTime: '2024-01-01', endTime: '2026-12-31', rangeStrs: ['工程商城全部商品'], ...fields, useStatus }
 }
 
+/** An unused coupon of the points mall the demo user holds. */
+function pointsGift(fields: UserCoupon): HeldCoupon {
+  return gift({ couponKind: 'SCORE', rangeStrs: ['积分商城全部商品'], ...fields }, '00')
+}
+
 const state = {
   /** userId -> the bound card */
   cards: new Map<string, BankAccount>(),
@@ -103,6 +108,10 @@ onReset(() => {
         gift({ couponName: '春节满减券', couponType: '00', subPrice: 100, minNeedPrice: 1000 }, '01'),
         gift({ couponName: '年终折扣券', couponType: '01', discount: 80, endTime: '2024-12-31' }, '02'),
         gift({ couponName: '体验券', couponType: '00', subPrice: 1 }, '00'),
+        // The points mall's own: a deduction above a small order, and a rate.
+        pointsGift({ couponName: '云币满减券', couponType: '00', subPrice: 10, minNeedPrice: 20 }),
+        pointsGift({ couponName: '云币抵扣券', couponType: '00', subPrice: 50, minNeedPrice: 0 }),
+        pointsGift({ couponName: '云币折扣券', couponType: '01', discount: 90, subPrice: 0 }),
       ],
     ],
   ])

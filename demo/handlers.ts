@@ -1,4 +1,5 @@
 import { scoreHandlers } from './score'
+import { scoreRedeemHandlers } from './score-redeem'
 import { scoreOrderHandlers } from './score-orders'
 import { imageHandlers } from './images'
 import { projectHandlers } from './project'
@@ -16,4 +17,4 @@ import { partnerHandlers } from './partner'
 import { memoHandlers } from './memo'
 
 /** Every path the demo back end answers. */
-export const demoHandlers = [...scoreHandlers, ...scoreOrderHandlers, ...imageHandlers, ...accountHandlers, ...projectHandlers, ...contentHandlers, ...certificationHandlers, ...userHandlers, ...profileHandlers, ...fileHandlers, ...mallHandlers, ...shopcarHandlers, ...moneyHandlers, ...cartHandlers, ...partnerHandlers, ...memoHandlers]
+export const demoHandlers = [...scoreHandlers, ...scoreRedeemHandlers, ...scoreOrderHandlers, ...imageHandlers, ...accountHandlers, ...projectHandlers, ...contentHandlers, ...certificationHandlers, ...userHandlers, ...profileHandlers, ...fileHandlers, ...mallHandlers, ...shopcarHandlers, ...moneyHandlers, ...cartHandlers, ...partnerHandlers, ...memoHandlers]

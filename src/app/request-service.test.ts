@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { HttpResponse, http } from 'msw'
 import { server } from '../../tests/server'
 import { settle, testHost, testStore } from '../../tests/app'
-import { RequestRefused, requestService, type RequestOptions } from './request-service'
+import { RequestRefused, apiOperation, requestService, type RequestOptions } from './request-service'
 
 const reply = (body: Record<string, unknown>, init?: ResponseInit) => http.post('*/t/path', () => HttpResponse.json(body, init))
 
@@ -39,6 +39,21 @@ describe('request service: envelope and form', () => {
     testStore().token = storeToken
     await run({ data: { ...data } })
     expect(testHost().net.sentTo('/t/path')[0].data).toEqual(expected)
+  })
+
+  it('sends the store token of each request from a record that an operation leaves as it was', async () => {
+    server.use(reply({ code: 1, msg: '', data: null }))
+    const operation = apiOperation<{ id: number }>('/t/path')
+    const record = { id: 1 }
+    for (const token of ['first', 'second']) {
+      testStore().token = token
+      await operation(record)
+    }
+    expect(testHost().net.sentTo('/t/path').map((sent) => sent.data)).toEqual([
+      { id: 1, token: 'first' },
+      { id: 1, token: 'second' },
+    ])
+    expect(record).toEqual({ id: 1 })
   })
 
   it('keeps a caller content type', async () => {

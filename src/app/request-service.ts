@@ -213,6 +213,8 @@ export const requestService = new RequestService(API_BASE_URL)
  * options (a longer time limit, say), which a caller's options override.
  */
 export function apiOperation<Data extends FormFields = FormFields, Result = unknown>(path: string, defaults: CallOptions = {}) {
+  // A copy of the fields: the service adds the token to what it sends, and a page's record sent
+  // as it is (a listed address) must not keep one user's token for the next request.
   return (data: Data = {} as Data, options: CallOptions = {}): Promise<Result> =>
-    requestService.request<Result>({ ...defaults, url: path, data, ...options })
+    requestService.request<Result>({ ...defaults, url: path, data: { ...data }, ...options })
 }

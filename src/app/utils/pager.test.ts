@@ -65,7 +65,7 @@ describe('Pager', () => {
 
   it('should page a list the way the list pages use it, and ask nothing once the last page is in', async () => {
     testStore().token = 'demo-token-10001'
-    const pager = new Pager({ size: 2 })
+    const pager = new Pager({ size: 4 })
     let rows: UserCoupon[] = []
     const load = async () => {
       const page = await accountApi.myCoupons({ useStatus: '00', pageNo: pager.index, pageSize: pager.size })
@@ -86,10 +86,10 @@ describe('Pager', () => {
     await reachBottom()
     await settle()
     expect(testHost().net.sentTo('/coupon/myCoupons').map((r) => r.data.pageNo)).toEqual([1, 2])
-    expect(rows.map((r) => r.couponName)).toEqual(['新人满减券', '老用户折扣券', '安装服务满减券'])
+    expect(rows.map((r) => r.couponName)).toEqual(['新人满减券', '老用户折扣券', '安装服务满减券', '体验券', '云币满减券', '云币抵扣券', '云币折扣券'])
 
     pager.toFirst()
     await load()
-    expect(rows).toHaveLength(2)
+    expect(rows).toHaveLength(4)
   })
 })
