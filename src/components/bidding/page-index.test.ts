@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '../../../tests/server'
-import { mountWithApp, settle, testHost, testStore } from '../../../tests/app'
+import { held, mountWithApp, settle, testHost, testStore } from '../../../tests/app'
 import { ok, post } from '@demo/envelope'
 import pageIndex from './pageIndex.vue'
 
@@ -114,6 +114,20 @@ describe('pageIndex (home inner tab)', () => {
       { pageNo: 2, searchStr: '', pageSize: 10, token: 'demo-token-10001' },
     ])
     expect(home.findAll('.cooperation__row')).toHaveLength(20)
+  })
+
+  it('should neither ask for a login nor send anything at the bottom of cooperation projects while their page is on its way', async () => {
+    signIn()
+    const page = held(() => ok({ list: [], isLastPage: true, nextPage: 0 }))
+    server.use(post('/project/boutiqueProjects', page.reply))
+    const home = await mountHome()
+    await tap(home, '.home__list-kind', '合作项目')
+    testStore().commit('logout')
+    await bottom(home)
+    expect(testHost().ui.modals).toEqual([])
+    expect(cooperationRequests()).toHaveLength(1)
+    page.release()
+    await settle()
   })
 
   it('should ask a user who signed out for a login at the bottom of cooperation projects, also past their last page', async () => {

@@ -172,10 +172,14 @@ describe('SpinButton', () => {
   })
 
   it('bound: reports the new number with input and then change, and shows what the page holds', async () => {
-    const wrapper = mountWithApp(SpinButton, { props: { value: 3, min: 1 } })
+    // The points-mall cart saves on "change": the new number must be told first.
+    const heard: string[] = []
+    const wrapper = mountWithApp(SpinButton, {
+      props: { value: 3, min: 1, onInput: (n: number) => heard.push(`input ${n}`), onChange: () => heard.push('change') },
+    })
     await wrapper.find('.spin-button__plus').trigger('click')
+    expect(heard).toEqual(['input 4', 'change'])
     expect(wrapper.emitted('input')).toEqual([[4]])
-    expect(wrapper.emitted('change')).toEqual([[]])
     expect(number(wrapper)).toBe('3')
     await typeAndConfirm(wrapper, '7')
     expect(wrapper.emitted('input')).toEqual([[4], [7]])

@@ -58,6 +58,13 @@ describe('login page', () => {
   })
 
   describe('SMS code request', () => {
+    it('takes the highlight of "获取验证码" away again when the number stops matching', async () => {
+      const page = await openLogin()
+      await field(page, '请输入手机号').setValue('13800000000')
+      await field(page, '请输入手机号').setValue('1380000000')
+      expect(button(page, '获取验证码')!.classes('is-active')).toBe(false)
+    })
+
     it.each([
       ['13800000000', true],
       ['19912345678', true],
