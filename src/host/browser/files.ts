@@ -50,3 +50,14 @@ export function pickFiles(call: string, options: PickOptions): Promise<File[]> {
     input.click()
   })
 }
+
+/**
+ * As `pickFiles`, for pictures only: the picker offers pictures, but a user can still choose any
+ * file there, and what is not a picture is left out. Rejects `{ errMsg: '<call>:fail not a
+ * picture' }` when nothing chosen is one.
+ */
+export async function pickPictures(call: string, options: Omit<PickOptions, 'accept'>): Promise<File[]> {
+  const pictures = (await pickFiles(call, { ...options, accept: 'image/*' })).filter((file) => file.type.startsWith('image/'))
+  if (!pictures.length) throw { errMsg: `${call}:fail not a picture` }
+  return pictures
+}

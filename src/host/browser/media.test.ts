@@ -54,6 +54,17 @@ describe('picking and uploading pictures', () => {
     })
   })
 
+  it('should hand out only the pictures among the files chosen, and fail when none is one', async () => {
+    userPicks([new File(['licence'], '执照.txt', { type: 'text/plain' }), new File(['png'], '执照.png', { type: 'image/png' })])
+    const files = new TempFiles()
+    const { tempFilePaths } = await new BrowserMedia(files).chooseImage({ count: 9 })
+    expect(tempFilePaths.map((path) => files.get(path)?.name)).toEqual(['执照.png'])
+
+    userPicks([new File(['licence'], '执照.txt', { type: 'text/plain' })])
+    await expect(new BrowserMedia(files).chooseImage({ count: 1 })).rejects.toEqual({ errMsg: 'chooseImage:fail not a picture' })
+    await expect(new BrowserMedia(files).chooseMessageFile({ count: 1, type: 'image' })).rejects.toEqual({ errMsg: 'chooseMessageFile:fail not a picture' })
+  })
+
   it('should reject a closed picker as a cancel', async () => {
     userPicks('cancel')
     await expect(new BrowserMedia(new TempFiles()).chooseImage({ count: 9 })).rejects.toEqual({ errMsg: 'chooseImage:fail cancel' })

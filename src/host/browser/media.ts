@@ -1,5 +1,5 @@
 import type { ChosenFile, ChosenImages, ImageInfo, Media } from '../types'
-import { pickFiles, type TempFiles } from './files'
+import { pickFiles, pickPictures, type TempFiles } from './files'
 
 /** Pictures and files from the browser's file picker; saving and opening through links. */
 export class BrowserMedia implements Media {
@@ -8,7 +8,7 @@ export class BrowserMedia implements Media {
   async chooseImage(options: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<ChosenImages> {
     const count = options.count ?? 9
     const cameraOnly = options.sourceType?.length === 1 && options.sourceType[0] === 'camera'
-    const chosen = await pickFiles('chooseImage', { accept: 'image/*', multiple: count > 1, capture: cameraOnly })
+    const chosen = await pickPictures('chooseImage', { multiple: count > 1, capture: cameraOnly })
     return { tempFilePaths: chosen.slice(0, count).map((file) => this.files.add(file)) }
   }
 
@@ -62,10 +62,8 @@ export class BrowserMedia implements Media {
   }
 
   async chooseMessageFile(options: { count: number; type?: 'all' | 'file' | 'image' }): Promise<{ tempFiles: ChosenFile[] }> {
-    const chosen = await pickFiles('chooseMessageFile', {
-      accept: options.type === 'image' ? 'image/*' : undefined,
-      multiple: options.count > 1,
-    })
+    const multiple = options.count > 1
+    const chosen = options.type === 'image' ? await pickPictures('chooseMessageFile', { multiple }) : await pickFiles('chooseMessageFile', { multiple })
     return {
       tempFiles: chosen.slice(0, options.count).map((file) => ({ path: this.files.add(file), name: file.name, size: file.size })),
     }
