@@ -37,6 +37,17 @@ describe('standard products', () => {
     await tap(page, '.product-row')
     expect(opened()).toEqual([expect.stringMatching(/^pages\/product\/product\?proId=P\d+$/)])
   })
+
+  it('pulls the use column down to its first page again', async () => {
+    const page = await openPage(Standard, 'pages/index/standard')
+    await tap(page, '.standard__column', 1)
+    const before = testHost().net.sentTo('/product/list').length
+    await page.findComponent({ name: 'RefreshList' }).vm.$emit('refresh')
+    await settle()
+    const forms = testHost().net.sentTo('/product/list').map((r) => r.data)
+    expect(forms[before]).toEqual({ pageNo: 1, pageSize: 10, type: '01' })
+    expect(new Set(page.findAll('.product-row__name').map((n) => n.text())).size).toBe(page.findAll('.product-row').length)
+  })
 })
 
 /** Opens the scene page on "智慧工地", 23 products. */
