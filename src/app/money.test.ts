@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amount, compare, fixed2, isAmount, plain, sameAmount, sum, times, toCents } from './money'
+import { amount, compare, fixed2, isAmount, plain, sameAmount, sum, times, toCents, totalOf } from './money'
 
 describe('money', () => {
   it.each([
@@ -16,7 +16,9 @@ describe('money', () => {
     expect(plain(amount(input))).toBe(text)
   })
 
-  it('adds and multiplies without floating-point error', () => {
+  it('adds, subtracts and multiplies without floating-point error', () => {
+    expect(plain(minus(1200, '100'))).toBe('1100')
+    expect(plain(amount('4.35').times(100))).toBe('435')
     expect(plain(sum([0.1, 0.2]))).toBe('0.3')
     expect(plain(sum(['0.1', 0.2, '59.7']))).toBe('60')
     expect(plain(times('19.9', 3))).toBe('59.7')
@@ -30,6 +32,11 @@ describe('money', () => {
     ['0.004', '0.00'],
   ])('writes %s with two decimals rounded half up as %s', (input, text) => {
     expect(fixed2(input)).toBe(text)
+  })
+
+  it('totals lines of price times quantity exactly, an empty list as 0', () => {
+    expect(plain(totalOf([{ price: '199.9', num: 3 }, { price: 0.1, num: '2' }]))).toBe('599.9')
+    expect(plain(totalOf([]))).toBe('0')
   })
 
   it('rounds to cents once, at the end', () => {
