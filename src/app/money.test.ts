@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amount, compare, fixed2, isAmount, plain, sameAmount, sum, times, toCents, totalOf } from './money'
+import { amount, compare, fixed2, isAmount, minus, plain, sameAmount, sum, times, toCents, totalOf } from './money'
 
 describe('money', () => {
   it.each([
