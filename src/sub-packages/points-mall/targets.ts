@@ -30,3 +30,13 @@ export const PointsMallTabIndex = { storefront: 0, cart: 1, orders: 2, addresses
 export function homeTarget(tab: number): string {
   return `./home?tab=${tab}`
 }
+
+export function orderDetailTarget(orderNo: string): string {
+  return `./order-detail?orderNo=${encodeQueryValue(orderNo)}`
+}
+
+/** The logistics page of an order's delivery. */
+export function expressTarget(order: { orderNo: string; shipNo?: string; shipComp?: string }): string {
+  const { orderNo, shipNo, shipComp } = order
+  return `./express?orderNo=${encodeQueryValue(orderNo)}&shipNo=${encodeQueryValue(shipNo)}&shipComp=${encodeQueryValue(shipComp)}`
+}
