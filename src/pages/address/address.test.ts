@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { Area } from 'vant'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../tests/server'
@@ -74,7 +74,8 @@ describe('pages/address/edit-address', () => {
     await page.find('.address-edit__save').trigger('click')
     expect(testHost().ui.toasts.at(-1)?.title).toBe('请选择所在地区')
     await page.findAll('.address-edit__row')[3].trigger('click')
-    await settle()
+    // The region table loads on first use.
+    await vi.waitFor(() => expect(page.findComponent(Area).exists()).toBe(true))
     const area = page.findComponent(Area)
     expect(area.props('modelValue')).toBe('110102')
     area.vm.$emit('confirm', { selectedOptions: [{ text: '北京市', value: '110000' }, { text: '北京市', value: '110100' }, { text: '西城区', value: '110102' }] })
