@@ -12,9 +12,11 @@ import { fileHandlers } from './files'
 import { moneyHandlers } from './money'
 import { cartHandlers } from './cart'
 import { mallHandlers } from './mall'
+import { serviceRequestHandlers } from './service-requests'
+import { customisationHandlers } from './customisation'
 import { shopcarHandlers } from './shopcar'
 import { partnerHandlers } from './partner'
 import { memoHandlers } from './memo'
 
 /** Every path the demo back end answers. */
-export const demoHandlers = [...scoreHandlers, ...scoreRedeemHandlers, ...scoreOrderHandlers, ...imageHandlers, ...accountHandlers, ...projectHandlers, ...contentHandlers, ...certificationHandlers, ...userHandlers, ...profileHandlers, ...fileHandlers, ...mallHandlers, ...shopcarHandlers, ...moneyHandlers, ...cartHandlers, ...partnerHandlers, ...memoHandlers]
+export const demoHandlers = [...scoreHandlers, ...scoreRedeemHandlers, ...scoreOrderHandlers, ...imageHandlers, ...accountHandlers, ...projectHandlers, ...contentHandlers, ...certificationHandlers, ...userHandlers, ...profileHandlers, ...fileHandlers, ...mallHandlers, ...serviceRequestHandlers, ...customisationHandlers, ...shopcarHandlers, ...moneyHandlers, ...cartHandlers, ...partnerHandlers, ...memoHandlers]

@@ -323,3 +323,117 @@ export interface DirectBuyRequest {
   lu?: number
   month?: string
 }
+
+// ---------------------------------------------------------------- service requests
+
+/** The fields a user fills in for a service request ("Nmae" as the back end spells it). */
+export interface ServiceRequestFields {
+  /** Company (design and buy-back; the business-opportunity form sends it without showing it). */
+  companyNmae: string
+  /** Project name. */
+  itemNmae: string
+  /** First company field of the business-opportunity form. */
+  sgCompanyNmae: string
+  /** Second company field of the business-opportunity form. */
+  jsCompanyNmae: string
+  /** Contact person. */
+  name: string
+  mobile: string
+  address: string
+}
+
+/** "01": the back end has taken the request up; it can no longer be changed or deleted. */
+export const LOCKED_REQUEST = '01'
+
+/** One design, equipment buy-back or business-opportunity request as the back end keeps it. */
+export interface ServiceRequest extends Partial<ServiceRequestFields> {
+  id: string
+  /** Set by the back end; `LOCKED_REQUEST` locks the request. */
+  authStatus: string
+  createTime: string
+}
+
+/** The form of the three read paths: one page of the user's requests, or the one request `id`. */
+export type ServiceRequestListForm = MallPageForm & {
+  token: string
+  /** Empty for every state. */
+  authStatus: string
+  searchStr?: string
+  id?: string
+}
+
+/** The `data` of the read paths. */
+export interface ServiceRequestPage {
+  list: ServiceRequest[]
+  /** Number of all the user's requests of the family: a number or numeric text. */
+  total: number | string
+}
+
+/** The form of a write path: the family's fields, `id` on a change. */
+export type ServiceRequestSendForm = Partial<ServiceRequestFields> & { id?: string; token: string }
+
+export type ServiceRequestDeleteForm = { id: string; token: string }
+
+// ---------------------------------------------------------------- customisation
+
+/** One item of the customisation guide, of "/product/customGuides". */
+export interface CustomGuide {
+  id: string
+  /** The quantity as typed: the guide form edits it in place. */
+  num: string
+  guideName: string
+  /** The unit of the quantity. */
+  unit: string
+}
+
+/** One entry of `guideData`: a guide item and the quantity typed for it. */
+export interface GuideQuantity {
+  guideId: string
+  num: string
+}
+
+/** "/product/customGuide": `guideData`, the JSON text of a `GuideQuantity` list. */
+export type CustomGuideForm = { guideData: string }
+
+/** A product proposed for a guide item. */
+export type SolutionProduct = {
+  proId: string
+  /** Picture address. */
+  proImg: string
+  proName: string
+  proDescript: string
+  price: PriceValue
+  /** The quantity proposed; the configuration page counts it up and down. */
+  num: number
+  /** The page's tick, not sent by the back end. */
+  choosed: boolean
+}
+
+/** One group of the "/product/customGuide" reply: the products answering a guide item. */
+export type GuideSolution = {
+  guideId: string
+  guideName: string
+  pros: SolutionProduct[]
+}
+
+/** One ready-made package of "/product/customs". */
+export interface CustomPackage {
+  id: string
+  customName: string
+}
+
+/** "/product/customPros": the package's products. */
+export type CustomProsForm = { customId: string }
+
+/** One product of a package; the counters find their rows by `proId`. */
+export interface PackageProduct {
+  proId: string
+  num: number
+  /** Picture address. */
+  proImg: string
+  proName: string
+  proDescript: string
+  price: PriceValue
+  /** The page's tick, not sent by the back end. */
+  choosed: boolean
+}

@@ -1,11 +1,17 @@
 import { directOperation } from '@/app/direct'
 import type {
+  CustomGuide,
+  CustomGuideForm,
+  CustomPackage,
+  CustomProsForm,
+  GuideSolution,
   InformationDetailForm,
   MallBannerList,
   MallPageForm,
   NewsArticle,
   NewsList,
   NoFields,
+  PackageProduct,
   PlanDetailForm,
   ProductListForm,
   ProductPage,
@@ -15,6 +21,7 @@ import type {
   SceneListForm,
   SceneType,
   SceneTypeForm,
+  ServiceRequestSendForm,
   ShopcarAddForm,
   SolutionPlan,
   SolutionPlanList,
@@ -38,4 +45,13 @@ export const mallApi = {
   sceneType: directOperation<SceneTypeForm, SceneType[]>('/product/sceneType'),
   scenePro: directOperation<SceneProForm, SceneProductList>('/product/scenePro'),
   shopcarAdd: directOperation<ShopcarAddForm, unknown>('/shopcar/add'),
+  /** Service requests: design, equipment buy-back, business opportunity. */
+  add: directOperation<ServiceRequestSendForm, unknown>('/design/add'),
+  addBuyBack: directOperation<ServiceRequestSendForm, unknown>('/design/add_buy_back'),
+  addReward: directOperation<ServiceRequestSendForm, unknown>('/design/add_reward'),
+  /** Customisation: the guide, its proposal, and the ready-made packages. No token. */
+  customGuides: directOperation<NoFields, CustomGuide[]>('/product/customGuides'),
+  customGuide: directOperation<CustomGuideForm, GuideSolution[]>('/product/customGuide'),
+  customs: directOperation<NoFields, CustomPackage[]>('/product/customs'),
+  customPros: directOperation<CustomProsForm, PackageProduct[]>('/product/customPros'),
 }

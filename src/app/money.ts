@@ -48,6 +48,13 @@ export function times(a: AmountInput, b: AmountInput): Amount {
   return amount(a).times(amount(b))
 }
 
+/** What a list of lines comes to: each line's price times its quantity, added up. */
+export function totalOf(lines: Iterable<{ price: AmountInput; num: AmountInput }>): Amount {
+  let total = new Big(0)
+  for (const line of lines) total = total.plus(times(line.price, line.num))
+  return total
+}
+
 /** -1, 0 or 1 as a is less than, equal to or greater than b. */
 export function compare(a: AmountInput, b: AmountInput): -1 | 0 | 1 {
   return amount(a).cmp(amount(b)) as -1 | 0 | 1

@@ -44,7 +44,7 @@ describe('app store', () => {
   })
 
   it('customGuideList hands its list over', () => {
-    const list = [{ guideId: 'g1', pros: [{ choosed: true }] }]
+    const list = [{ guideId: 'g1', guideName: '摄像机', pros: [{ proId: 'P1', proImg: '', proName: '球机', proDescript: '', price: '99.9', num: 1, choosed: true }] }]
     testStore().commit('customGuideList', list)
     expect(testStore().customGuideList).toEqual(list)
   })

@@ -1,14 +1,11 @@
 import { defineStore } from 'pinia'
 import { host } from '@/host'
+import type { GuideSolution } from '@/api/mall-records'
 import type { LoginRecord, StoredLoginRecord, UserProfile } from '@/api/user-records'
 import { StorageKey } from './storage-keys'
 
 /** A group of the customisation guide handed to its configuration page. */
-export interface CustomGuideGroup {
-  guideId: string
-  pros: { choosed?: boolean; [field: string]: unknown }[]
-  [field: string]: unknown
-}
+export type CustomGuideGroup = GuideSolution
 
 export interface AppState {
   hasLogin: boolean
