@@ -1,6 +1,7 @@
 // The demo's stand-in for every picture of the remote store, shared by its service worker
 // (demo/images.ts) and the static server (scripts/serve.mjs), which answers the pictures a page
 // asks for before the worker has taken over.
+import { iconPicture } from './picture-icons.mjs'
 
 /** Prefix under which the demo answers the remote image store's paths. */
 export const DEMO_IMAGE_PREFIX = '/demo-images/'
@@ -17,8 +18,13 @@ export function pictureName(pathname) {
   }
 }
 
-/** An SVG picture drawn from the name, so that the same name always shows the same colours. */
+/**
+ * An SVG picture drawn from the name: the icon it stands for (see ./picture-icons.mjs), or for
+ * a photograph a gradient whose colours the name chooses, the same every time.
+ */
 export function placeholderPicture(name) {
+  const icon = iconPicture(name)
+  if (icon) return icon
   let hash = 0
   for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0
   const from = PALETTE[hash % PALETTE.length]

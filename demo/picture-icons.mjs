@@ -1,0 +1,96 @@
+// The demo's pictures that stand for an icon of the remote store (tab bar, the four kinds, the
+// shortcuts, the mine tab's tiles, empty states, arrows and marks), drawn from the Tabler icon
+// set (MIT licence, the @tabler/icons package). Their shapes are copied into
+// ./tabler-shapes.mjs by `node scripts/demo-icons.mjs`, so that neither the browser demo nor the
+// static server needs the package at run time. Photographs stay gradients.
+import { SHAPES } from './tabler-shapes.mjs'
+
+const BLUE = '#3776ff'
+const GREY = '#999999'
+
+/**
+ * How a picture is drawn: `glyph` the icon's strokes in a colour on nothing; `badge` a white
+ * icon on a rounded square of the colour.
+ */
+const glyph = (icon, color = BLUE) => ({ icon, style: 'glyph', color })
+const badge = (icon, color) => ({ icon, style: 'badge', color })
+
+/** By the picture's name in the store, without its extension. */
+export const PICTURE_ICONS = {
+  // The inner tab bar of the tender pages, off and on.
+  'tarvel/ztb/tab/home': glyph('home', GREY),
+  'tarvel/ztb/tab/home-on': glyph('home'),
+  'tarvel/ztb/tab/subscribe': glyph('bell', GREY),
+  'tarvel/ztb/tab/subscribe-on': glyph('bell'),
+  'tarvel/ztb/tab/spread': glyph('speakerphone', GREY),
+  'tarvel/ztb/tab/spread-on': glyph('speakerphone'),
+  'tarvel/ztb/tab/user': glyph('user', GREY),
+  'tarvel/ztb/tab/user-on': glyph('user'),
+  // The four project kinds.
+  'tarvel/ztb/kind-1': badge('building-skyscraper', '#3776ff'),
+  'tarvel/ztb/kind-2': badge('shopping-bag', '#19be6b'),
+  'tarvel/ztb/kind-3': badge('clipboard-list', '#ff9900'),
+  'tarvel/ztb/kind-4': badge('users-group', '#7a5cff'),
+  // The home tab's shortcuts.
+  'tarvel/ztb/nav-subscribe': badge('bell-ringing', '#ff7a45'),
+  'tarvel/ztb/nav-policy': badge('file-text', '#36cfc9'),
+  'tarvel/ztb/nav-export': badge('file-export', '#597ef7'),
+  'tarvel/ztb/nav-cooperation': badge('briefcase', '#9254de'),
+  'tarvel/ztb/nav-mall': badge('building-store', '#f759ab'),
+  'tarvel/ztb/data_export': badge('file-export', '#597ef7'),
+  // The mine tab's tiles and marks.
+  'tarvel/img/user/paid': glyph('credit-card'),
+  'tarvel/img/user/installed': glyph('truck'),
+  'tarvel/img/user/completed': glyph('circle-check'),
+  'tarvel/img/user/share-cord': glyph('share'),
+  'tarvel/img/user/partner': glyph('crown', '#f0a020'),
+  'tarvel/img/user/head-img': badge('user-circle', '#8fb8f5'),
+  'tarvel/img/user/personal-certi': badge('id-badge-2', '#3776ff'),
+  'tarvel/img/user/enterprise-certi': badge('building', '#19be6b'),
+  'tarvel/img/user/upload-img-icon': glyph('camera-plus', GREY),
+  'tarvel/hz-order': glyph('file-text'),
+  'tarvel/hz-success': glyph('circle-check', '#19be6b'),
+  'tarvel/img/balance/withdrawal-success': glyph('circle-check', '#19be6b'),
+  'tarvel/img/balance/month': glyph('calendar', GREY),
+  'tarvel/img/bank/icbc': badge('building-bank', '#e03c31'),
+  'tarvel/img/bank/cmb': badge('building-bank', '#c8102e'),
+  // Empty states.
+  'tarvel/img/cg/empty': glyph('file-off', '#c0c4cc'),
+  // Arrows, marks and small icons.
+  'tarvel/img/arror': glyph('chevron-right', GREY),
+  'tarvel/img/back': glyph('chevron-left', '#333333'),
+  'tarvel/img/search': glyph('search', GREY),
+  'tarvel/img/home/more': glyph('dots', GREY),
+  'tarvel/choose': glyph('circle-check'),
+  'tarvel/no-choose': glyph('circle', '#c0c4cc'),
+  'tarvel/img/author': glyph('user-check'),
+  'tarvel/img/qywx': badge('message-circle', '#2b7de9'),
+  'tarvel/img/share/wechat-icon': badge('brand-wechat', '#07c160'),
+  'tarvel/img/share/line-icon': badge('photo', '#ff9900'),
+  'tarvel/img/share/code-icon': badge('qrcode', '#3776ff'),
+  'tarvel/img/product/kefy-icon': glyph('headset'),
+  'tarvel/img/product/cg-icon': glyph('shopping-cart'),
+  'tarvel/img/product/add_gw': glyph('shopping-cart-plus'),
+}
+
+/** The inner markup of an icon file of the set: its drawn elements, without the blank frame. */
+export function shapeOf(svg) {
+  const inner = svg.slice(svg.indexOf('>', svg.indexOf('<svg')) + 1, svg.lastIndexOf('</svg>'))
+  return inner
+    .replace(/<path stroke="none" d="M0 0h24v24H0z" fill="none"\s*\/>/, '')
+    .replace(/\s+/g, ' ')
+    .trim()
+}
+
+/** The icon picture of a store name (extension and query left out), or nothing for a photograph. */
+export function iconPicture(name) {
+  const drawn = PICTURE_ICONS[name.replace(/\?.*$/, '').replace(/\.[a-z0-9]+$/i, '')]
+  const shape = drawn && SHAPES[drawn.icon]
+  if (!shape) return undefined
+  const strokes = (color) => `<g fill="none" stroke="${color}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${shape}</g>`
+  const body =
+    drawn.style === 'badge'
+      ? `<rect width="24" height="24" rx="6" fill="${drawn.color}"/><g transform="translate(4.8 4.8) scale(0.6)">${strokes('#ffffff')}</g>`
+      : strokes(drawn.color)
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 24 24">${body}</svg>`
+}
