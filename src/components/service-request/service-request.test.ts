@@ -9,7 +9,7 @@ import type { PageQuery } from '@/host'
 import Award from '@/pages/award/award.vue'
 import Design from '@/pages/desgin/desgin.vue'
 import EquipmentBack from '@/pages/equipmentBack/equipmentBack.vue'
-import { SERVICE_FAMILIES, checkServiceForm, type ServiceFamilyName, type ServiceForm } from './service-request'
+import { SERVICE_FAMILIES, checkServiceForm, type ServiceFamily, type ServiceFamilyName, type ServiceForm } from './service-request'
 
 const TOKEN = 'demo-token-10001'
 const signIn = () => testStore().commit('saveLoginStatus', { token: TOKEN, userId: '10001' })
@@ -39,8 +39,14 @@ const FILLED: Record<ServiceFamilyName, ServiceForm> = {
   award: { itemNmae: '地铁站', sgCompanyNmae: '施工集团', jsCompanyNmae: '城投公司', name: '王工', mobile: '13912345678', address: '科技园路1号' },
 }
 
+/** The input of a field of the page's family. */
+function input(page: VueWrapper, key: string) {
+  const { family } = page.findComponent({ name: 'ServiceRequestForm' }).vm as unknown as { family: ServiceFamily }
+  return page.findAll('input')[family.fields.findIndex((field) => field.key === key)]
+}
+
 async function fill(page: VueWrapper, fields: ServiceForm) {
-  for (const [key, value] of Object.entries(fields)) await page.find(`input[name="${key}"]`).setValue(value)
+  for (const [key, value] of Object.entries(fields)) await input(page, key).setValue(value)
 }
 
 const button = (page: VueWrapper) => page.find('.service-form__submit .gui-button')
@@ -133,7 +139,7 @@ describe('the form modes', () => {
   /** What the form shows, read from its element: a page still loading has no wrapper yet. */
   const shown = (form: Element) => ({
     picture: form.querySelector('.service-form__picture')?.getAttribute('src') ?? null,
-    marks: form.querySelectorAll('.service-form__mark').length,
+    marks: form.querySelectorAll('.account-form-row__mark').length,
     button: form.querySelector('.service-form__submit')?.textContent?.trim() ?? null,
     typing: [...form.querySelectorAll('input')].every((input) => !input.hasAttribute('readonly')),
     covered: form.querySelector('.service-form__cover') !== null,
@@ -163,7 +169,7 @@ describe('the form modes', () => {
 
   it('shows the design labels and placeholders, the mobile on a numeric keyboard', async () => {
     const page = await openForm('design')
-    expect(page.findAll('.service-form__label').map((l) => l.text())).toEqual(['*公司', '*项目名称', '*联系人', '*电话', '*地址'])
+    expect(page.findAll('.account-form-row__label').map((l) => l.text())).toEqual(['*公司', '*项目名称', '*联系人', '*电话', '*地址'])
     const inputs = page.findAll('input').map((i) => [i.attributes('placeholder'), i.attributes('maxlength') ?? null, i.attributes('inputmode')])
     expect(inputs).toEqual([
       ['请输入公司名称', '20', 'text'],
@@ -176,7 +182,7 @@ describe('the form modes', () => {
 
   it('shows a locked request read-only with its fields', async () => {
     const page = await openForm('design', { id: SEEDED.design.locked })
-    expect((page.find('input[name="itemNmae"]').element as HTMLInputElement).value).toBe('智慧工地设计43号')
+    expect((input(page, 'itemNmae').element as HTMLInputElement).value).toBe('智慧工地设计43号')
   })
 
   it('stays read-only until the load answers', async () => {
@@ -239,7 +245,7 @@ describe('after a send', () => {
     expect(lastToast()).toEqual({ title: '系统繁忙', icon: 'none', duration: 2000 })
     await vi.advanceTimersByTimeAsync(3000)
     expect(testHost().openPages).toEqual(['pages/desgin/desgin'])
-    expect((page.find('input[name="itemNmae"]').element as HTMLInputElement).value).toBe('地铁站')
+    expect((input(page, 'itemNmae').element as HTMLInputElement).value).toBe('地铁站')
     await tapSend(page)
     expect(sent('design')).toHaveLength(2)
   })
