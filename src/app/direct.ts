@@ -96,6 +96,19 @@ export async function plainPost<T = unknown>(path: string, fields: FormFields = 
   return (await plainPostReply<T>(path, fields, options)).data
 }
 
+/**
+ * A direct call whose failure has been shown already (or needs no word): nothing, and the
+ * caller's page stays as it was. A program fault still passes on.
+ */
+export async function unlessRefused<T>(call: Promise<T>): Promise<T | undefined> {
+  try {
+    return await call
+  } catch (error) {
+    if (error instanceof DirectFailure) return undefined
+    throw error
+  }
+}
+
 /** `plainPost` resolving with the whole envelope, for callers that show the `msg` of a success. */
 export async function plainPostReply<T = unknown>(path: string, fields: FormFields = {}, options: PlainPostOptions = {}): Promise<ApiReply<T>> {
   const { loading, silent } = options
