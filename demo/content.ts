@@ -1,5 +1,6 @@
 import { http } from 'msw'
-import { DictKey, type DictEntry } from '@/api/user-records'
+import { DictKey, type DictEntry, type TransferAccount } from '@/api/user-records'
+import { remoteImage } from '@/app/config'
 import type { AgreementText } from '@/components/content/agreement-text'
 import { fail, formOf, ok, post } from './envelope'
 
@@ -38,7 +39,24 @@ const AGREEMENTS: (DictEntry & AgreementText)[] = [
   },
 ]
 
-/** Agreements and their dictionary; "/dict/list" is answered here only for the agreements' key. */
+const TRANSFER_ACCOUNTS: TransferAccount[] = [
+  {
+    bankName: '中国工商银行',
+    acountName: 'Velmora工程科技有限公司',
+    branchName: '杭州滨江支行',
+    acountNumber: '1202 0210 0990 0012 345',
+    img: remoteImage('tarvel/img/bank/icbc.png'),
+  },
+  {
+    bankName: '招商银行',
+    acountName: 'Velmora工程科技有限公司',
+    branchName: '杭州高新支行',
+    acountNumber: '5719 0123 4510 601',
+    img: remoteImage('tarvel/img/bank/cmb.png'),
+  },
+]
+
+/** Agreements and their dictionary; "/dict/list" is answered here for the agreements' key and the receiving accounts. */
 export const contentHandlers = [
   post('/agreement/list_agreement', (form) => {
     const agreement = AGREEMENTS.find((a) => a.dictId === form.businessModel)
@@ -49,5 +67,11 @@ export const contentHandlers = [
     const form = await formOf(request.clone())
     if (form.key !== DictKey.agreements) return undefined
     return ok({ list: AGREEMENTS.map(({ dictId, value }) => ({ dictId, value })) })
+  }),
+  // The platform's receiving accounts for bank transfers: one row, the list as JSON text.
+  http.post('*/dict/list', async ({ request }) => {
+    const form = await formOf(request.clone())
+    if (form.key !== DictKey.transferAccounts) return undefined
+    return ok({ list: [{ dictId: 'BANKS', value: JSON.stringify(TRANSFER_ACCOUNTS) }] })
   }),
 ]

@@ -11,6 +11,7 @@ import { profileHandlers } from './profile'
 import { fileHandlers } from './files'
 import { moneyHandlers } from './money'
 import { cartHandlers } from './cart'
+import { orderHandlers } from './orders'
 import { mallHandlers } from './mall'
 import { serviceRequestHandlers } from './service-requests'
 import { customisationHandlers } from './customisation'
@@ -19,4 +20,4 @@ import { partnerHandlers } from './partner'
 import { memoHandlers } from './memo'
 
 /** Every path the demo back end answers. */
-export const demoHandlers = [...scoreHandlers, ...scoreRedeemHandlers, ...scoreOrderHandlers, ...imageHandlers, ...accountHandlers, ...projectHandlers, ...contentHandlers, ...certificationHandlers, ...userHandlers, ...profileHandlers, ...fileHandlers, ...mallHandlers, ...serviceRequestHandlers, ...customisationHandlers, ...shopcarHandlers, ...moneyHandlers, ...cartHandlers, ...partnerHandlers, ...memoHandlers]
+export const demoHandlers = [...scoreHandlers, ...scoreRedeemHandlers, ...scoreOrderHandlers, ...imageHandlers, ...accountHandlers, ...projectHandlers, ...contentHandlers, ...certificationHandlers, ...userHandlers, ...profileHandlers, ...fileHandlers, ...mallHandlers, ...serviceRequestHandlers, ...customisationHandlers, ...shopcarHandlers, ...moneyHandlers, ...cartHandlers, ...orderHandlers, ...partnerHandlers, ...memoHandlers]

@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { setHost } from '@/host'
 import { createBrowserHost } from '@/host/browser'
-import { USES_DEMO_BACK_END } from '@/app/config'
+import { API_BASE_URL, DEMO_PAYMENT_NOTICE_PATH, USES_DEMO_BACK_END } from '@/app/config'
 import { installApp } from '@/app/install'
 import { loadPage } from '@/app/page-loader'
 import { HOST_CONFIG } from '@/app/routes'
@@ -19,7 +19,9 @@ async function startDemoBackEnd(): Promise<void> {
 }
 
 async function start(): Promise<void> {
-  const browserHost = createBrowserHost(HOST_CONFIG, { loadPage })
+  // The demo alone pays in the browser: a real back end's orders are paid in the chat app.
+  const demoChat = USES_DEMO_BACK_END ? { paymentNoticeUrl: API_BASE_URL + DEMO_PAYMENT_NOTICE_PATH } : undefined
+  const browserHost = createBrowserHost(HOST_CONFIG, { loadPage, demoChat })
   setHost(browserHost)
   // The demo back end's library is large: it is loaded once the first page shows, and until it
   // answers, the requests of the pages wait. The test reads the build's own setting (what

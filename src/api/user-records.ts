@@ -109,8 +109,8 @@ export const DictKey = {
   agreements: 'AGRREMENT_TYPE',
   /** One row per bank, `value` its name. */
   banks: 'SYS_BANKS',
-  /** One row whose `value` is the JSON text of a list of `ReceivingAccount`. */
-  receivingAccounts: 'BANKS',
+  /** One row whose `value` is the JSON text of a list of `TransferAccount`. */
+  transferAccounts: 'BANKS',
 } as const
 export type DictKey = (typeof DictKey)[keyof typeof DictKey]
 
@@ -120,7 +120,7 @@ export interface DictList {
 }
 
 /** An account of the platform that bank transfers are paid to (write spelling, one c). */
-export interface ReceivingAccount {
+export interface TransferAccount {
   bankName: string
   acountName: string
   branchName: string

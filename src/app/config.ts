@@ -7,6 +7,9 @@ export const DEMO_IMAGE_BASE = '/demo-images/'
 
 export const USES_DEMO_BACK_END = !import.meta.env.VITE_API_BASE_URL
 
+/** Where the browser's stand-in of the chat app tells the demo back end of a payment. */
+export const DEMO_PAYMENT_NOTICE_PATH = '/demo/payNotice'
+
 /** The API base URL, without a trailing "/". */
 export const API_BASE_URL: string = (import.meta.env.VITE_API_BASE_URL || DEMO_API_BASE).replace(/\/+$/, '')
 

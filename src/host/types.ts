@@ -236,12 +236,21 @@ export interface ChatShareRequest {
   webUrl: string
 }
 
+export interface ChatLoginOptions {
+  provider: 'weixin'
+  scope: 'auth_user'
+}
+
 /** Bridge to the chat app; every call rejects with `{ errMsg }` when refused or unavailable. */
 export interface ChatApp {
-  login(): Promise<{ code: string }>
+  /** The names of the login providers the host offers for a service ("weixin" for the chat app's own). */
+  getProvider(service: 'oauth'): Promise<string[]>
+  /** A one-time login code; the payment names the provider and the scope, the login page neither. */
+  login(options?: ChatLoginOptions): Promise<{ code: string }>
   getUserProfile(options: { desc: string }): Promise<ChatUserProfile>
   /** The phone-number authorisation: the chat app asks the user for the number. */
   getPhoneNumber(): Promise<ChatPhoneNumber>
+  /** The chat app's payment, fed with the back end's parameters unchanged; a cancel rejects with "requestPayment:fail cancel". */
   requestPayment(params: Record<string, unknown>): Promise<void>
   share(request: ChatShareRequest): Promise<void>
   /** What the customer-service button opens. */

@@ -3,6 +3,7 @@ import noChoosePicture from '@/static/no-choose.png'
 import choosePicture from '@/static/choose.png'
 import emptyPicture from '@/static/img/empty.svg'
 import uploadPicture from '@/static/upload.png'
+import awaitingPaymentPicture from '@/static/img/dfk.png'
 
 /** The address marker of the settlement and order detail pages. */
 export const locationImage: string = locationPicture
@@ -18,3 +19,6 @@ export const emptyImage: string = emptyPicture
 
 /** The add tile of a picture upload. */
 export const uploadPlaceholderImage: string = uploadPicture
+
+/** The order detail's header picture (awaiting payment), whatever the order's state. */
+export const awaitingPaymentImage: string = awaitingPaymentPicture

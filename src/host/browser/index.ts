@@ -4,7 +4,7 @@ import { PageStack, type PageDriver, type PageEntry } from '../page-stack'
 import { parseTarget } from '../query'
 import type { EventHub, Host, HostConfig } from '../types'
 import { AddressSync, addressOf, targetOfAddress, type HistoryEnv } from './address'
-import { BrowserChat } from './chat'
+import { BrowserChat, type DemoChatOptions } from './chat'
 import { BrowserDevice } from './device'
 import { TempFiles } from './files'
 import { FRAME_CONTEXT, FrameContext } from './frame'
@@ -24,6 +24,8 @@ export interface BrowserHostOptions {
   /** The window's history and address (a fake one in tests). */
   historyEnv?: HistoryEnv
   localStorage?: globalThis.Storage
+  /** On the demo back end only: the browser stands in for the chat app's login and payment. */
+  demoChat?: DemoChatOptions
 }
 
 /** Brings pages to life in the host frame and keeps the browser's address and history in step. */
@@ -89,7 +91,7 @@ export class BrowserHost implements Host {
     const files = new TempFiles()
     this.net = new BrowserNetwork(files)
     this.media = new BrowserMedia(files)
-    this.chat = new BrowserChat(this.ui)
+    this.chat = new BrowserChat(this.ui, this.net, options.demoChat)
     this.address.listen({
       // The browser's back button on a root page leaves the app too, whatever lies below it.
       popTo: (depth) => this.nav.settled().then(() => (this.nav.top?.config.isQuit ? this.address.leave() : this.nav.popTo(depth))),

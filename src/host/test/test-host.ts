@@ -3,6 +3,7 @@ import { sendForm, sendUpload } from '../http'
 import { PageStack, type PageDriver, type PageEntry } from '../page-stack'
 import type {
   ChatApp,
+  ChatLoginOptions,
   ChatShareRequest,
   ChatUserProfile,
   Device,
@@ -49,7 +50,7 @@ export interface ShownModal extends ModalOptions {
   result: ModalResult
 }
 
-type ChatCall = 'login' | 'getUserProfile' | 'getPhoneNumber' | 'requestPayment' | 'share'
+type ChatCall = 'getProvider' | 'login' | 'getUserProfile' | 'getPhoneNumber' | 'requestPayment' | 'share'
 type Scripted<T> = { ok: true; value: T } | { ok: false; errMsg: string }
 
 const clone = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)))
@@ -307,8 +308,12 @@ class ScriptedChat implements ChatApp {
     if (!next.ok) throw { errMsg: next.errMsg }
     return next.value as T
   }
-  login() {
-    return this.answer('login', undefined, { code: 'test-login-code' })
+  /** The chat app's own login is offered unless a test scripts other providers. */
+  getProvider(service: 'oauth') {
+    return this.answer('getProvider', service, ['weixin'])
+  }
+  login(options?: ChatLoginOptions) {
+    return this.answer('login', options, { code: 'test-login-code' })
   }
   getUserProfile(options: { desc: string }) {
     const profile: ChatUserProfile = { encryptedData: 'enc', iv: 'iv', userInfo: { nickName: 'n', avatarUrl: '' } }
