@@ -1,6 +1,6 @@
 import type { InstallAddress } from '@/api/cart-records'
 import type { AreaList } from '@/app/region'
-import { matchesMobilePattern } from '@/app/utils/validators'
+import { matchesMobilePattern, parseJsonRecord } from '@/app/utils'
 
 /** What the editor holds while the user fills it. */
 export interface AddressForm {
@@ -39,15 +39,8 @@ export const EMPTY_ADDRESS_FORM: AddressForm = {
  * fields every row has. Anything else counts as no row, and the editor adds a new address.
  */
 export function parseAddressRow(text: string): InstallAddress | undefined {
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(text)
-  } catch {
-    return undefined
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined
-  const row = parsed as Partial<InstallAddress>
-  return typeof row.recName === 'string' && typeof row.recProvince === 'string' ? (row as InstallAddress) : undefined
+  const row = parseJsonRecord(text) as Partial<InstallAddress> | undefined
+  return typeof row?.recName === 'string' && typeof row.recProvince === 'string' ? (row as InstallAddress) : undefined
 }
 
 export function formOfRow(row: InstallAddress): AddressForm {

@@ -2,7 +2,7 @@ import type { InstallAddress, PurchaseLine } from '@/api/cart-records'
 import type { DirectBuyRequest } from '@/api/mall-records'
 import type { UserCoupon, UserProfile } from '@/api/user-records'
 import { isAmount, minus, plain, times } from '@/app/money'
-import { matchesMobilePattern } from '@/app/utils/validators'
+import { matchesMobilePattern, parseJsonRecord } from '@/app/utils'
 import { encodeQueryValue } from '@/host/query'
 
 /** The page's own mailbox: the coupon picker's answer arrives here (through `ANY`). */
@@ -35,16 +35,9 @@ export function contractProblem(contract: Contract): string | undefined {
  * and a whole quantity of at least 1. Anything else shows no goods and places no order.
  */
 export function parseDirectBuy(text: string): DirectBuyRequest | undefined {
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(text)
-  } catch {
-    return undefined
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined
-  const record = parsed as Partial<DirectBuyRequest>
-  const num = Number(record.num)
-  if (typeof record.proId !== 'string' || !record.proId || !Number.isInteger(num) || num < 1) return undefined
+  const record = parseJsonRecord(text) as Partial<DirectBuyRequest> | undefined
+  const num = Number(record?.num)
+  if (typeof record?.proId !== 'string' || !record.proId || !Number.isInteger(num) || num < 1) return undefined
   return record as DirectBuyRequest
 }
 
