@@ -146,6 +146,8 @@ describe('points-mall orders tab: refund and receipt', () => {
     await tap(tab, '.order-refund__confirm')
     expect(sentForms('/score/orderTk')).toEqual([{ orderNo: pointsOrderNo(1) }])
     expect(toasts()).toEqual(['退款申请已提交'])
+    // The reload's indicator came and went under the toast, which still shows.
+    expect(testHost().ui.overlay).toMatchObject({ kind: 'toast', options: { title: '退款申请已提交' } })
     expect(ordersAsked()).toHaveLength(2)
     expect(card(tab, 1).find('.order-card__status').text()).toBe('待退款')
   })
