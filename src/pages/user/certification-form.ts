@@ -156,8 +156,8 @@ const submitting = new WeakSet<CertificationFormPage>()
 /**
  * The submit step: the checks in their order, the first failure toasted; then "/user/auth" with
  * the record as the form holds it (the fields it does not show travel back as they came, all but
- * the status it was read with, which is the back end's verdict), the form's own type, the
- * reply's `msg` toasted, and after 2000 ms the status page opens. Taps while a submission is
+ * the status it was read with, which is the back end's verdict), the form's own type and
+ * freelancer choice, the reply's `msg` toasted, and after 2000 ms the status page opens. Taps while a submission is
  * under way do nothing, so one tap makes one submission and one status page.
  */
 export async function submitCertification<Input>(page: CertificationFormPage, submission: Submission<Input>): Promise<void> {
@@ -166,6 +166,8 @@ export async function submitCertification<Input>(page: CertificationFormPage, su
   if (failed) return showMessage(failed.message, failed.duration)
   const fields: FormFields = { ...page.form }
   delete fields.authStatus
+  // Whether the person is a freelancer is the form's choice now (its `extra`), as the type is.
+  delete fields.identity
   submitting.add(page)
   try {
     const reply = await plainPostReply('/user/auth', withToken({ ...fields, ...submission.extra, authType: submission.authType }))

@@ -200,6 +200,15 @@ describe('person certification form', () => {
     expect(row.find('input').attributes()).toMatchObject({ inputmode: 'numeric', pattern: '[0-9]*', maxlength: '11' })
   })
 
+  it('should send no freelancer identity read with the record when the person now gives an enterprise', async () => {
+    certification('03', '00', { authPic1: FRONT, authPic2: 'http://img.test/pro/back.png', identity: '自由职业者' } as CertificationInfo)
+    const wrapper = await open('person')
+    await fill(wrapper, ['张三', '110101199003078515', '13800000000', '维尔摩拉建设', '项目经理'])
+    await tap(wrapper, '.account-button')
+    expect(sentAuth()).toHaveLength(1)
+    expect(sentAuth()[0]).not.toHaveProperty('identity')
+  })
+
   it('should toast the first failing check and send nothing', async () => {
     const wrapper = await open('person')
     await fill(wrapper, ['张三', '110101199003078515', '23800000000'])
