@@ -175,14 +175,16 @@ export function seededOrders(catalogue: readonly DemoProduct[]): PointsOrder[] {
   })
 }
 
-/** Five tracking steps of a shipment, newest first, as couriers answer them. */
+/** Five tracking steps of a shipment, newest first, as couriers answer them: picked up, delivered the next day. */
 export function trackingSteps(order: PointsOrder): { time: string; context: string }[] {
-  const day = (order.shipTime ?? '').slice(0, 10)
+  const shipTime = order.shipTime ?? ''
+  const shipDay = shipTime.slice(0, 10)
+  const next = shipDay ? new Date(Date.parse(`${shipDay}T00:00:00Z`) + 86400000).toISOString().slice(0, 10) : ''
   return [
-    { time: `${day} 20:18:00`, context: `【深圳市】快件已由本人签收，感谢使用${order.shipComp}` },
-    { time: `${day} 18:02:00`, context: '【深圳市】快件正在派送中，派送员：王师傅 13900000000' },
-    { time: `${day} 12:40:00`, context: '【深圳市】快件已到达 南山科技园营业点' },
-    { time: `${day} 03:15:00`, context: '【东莞市】快件已从 东莞转运中心 发出' },
-    { time: order.shipTime ?? '', context: `【广州市】${order.shipComp} 已揽收` },
+    { time: `${next} 20:18:00`, context: `【深圳市】快件已由本人签收，感谢使用${order.shipComp}` },
+    { time: `${next} 18:02:00`, context: '【深圳市】快件正在派送中，派送员：王师傅 13900000000' },
+    { time: `${next} 12:40:00`, context: '【深圳市】快件已到达 南山科技园营业点' },
+    { time: `${next} 03:15:00`, context: '【东莞市】快件已从 东莞转运中心 发出' },
+    { time: shipTime, context: `【广州市】${order.shipComp} 已揽收` },
   ]
 }
