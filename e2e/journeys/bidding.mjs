@@ -106,6 +106,32 @@ test('a search list flung to its end again and again asks page after page and ke
   assert.equal(await search.locator('.row__name').first().innerText(), firstName)
 })
 
+test('a row collected on the search list keeps its mark after the list is flung on and back', async (app) => {
+  await app.open('#/pages/login/login')
+  const login = await app.topIs('pages/login/login')
+  await login.getByPlaceholder('请输入手机号').fill('13800000000')
+  await login.getByRole('button', { name: '获取验证码' }).click()
+  await login.getByPlaceholder('请输入验证码').fill('123456')
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await app.topIs('pages/bidding/index')
+
+  await app.goTo('#/pages/bidding/search?kind=1')
+  const search = await app.topIs('pages/bidding/search')
+  await until('the first results', async () => (await rowCount(app)) === 10)
+  const button = search.locator('.row__collect').nth(1)
+  const collected = async () => (await button.innerText()).includes('已收藏')
+  const before = await collected()
+  await button.click()
+  await until('the mark turned', async () => (await collected()) !== before)
+
+  for (let n = 2; n <= 4; n++) {
+    await scrollToBottom(app)
+    await until(`page ${n} drawn`, async () => (await rowCount(app)) === n * 10)
+  }
+  await search.locator('.vm-page__scroll').evaluate((el) => (el.scrollTop = 0))
+  assert.equal(await collected(), !before)
+})
+
 test('the home list keeps its rows while another inner tab shows', async (app) => {
   await app.open()
   const home = await app.topIs('pages/bidding/index')
