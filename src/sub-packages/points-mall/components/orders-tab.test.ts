@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { fail, ok, post } from '@demo/envelope'
 import { pointsMall } from '@demo/score'
 import { AMPERSAND_COURIER, RETURN_ADDRESS, pointsOrderNo } from '@demo/score-orders-data'
 import { server } from '../../../../tests/server'
-import { openPage, settle, testHost } from '../../../../tests/app'
+import { mountWithApp, openPage, settle, testHost } from '../../../../tests/app'
 import { LONG_PRESS_MS } from '@/app/long-press'
 import type { Host } from '@/host'
 import { holdReplies, openedLast, sentForms, signIn } from '../test-support'
@@ -88,6 +89,7 @@ describe('points-mall orders tab: list', () => {
   it('should drop a reply of "全部" that arrives after "退货退款" was chosen', async () => {
     const held = holdReplies('/score/orders')
     const tab = await openTab()
+    expect(tab.classes()).toContain('loading')
     await tap(tab, '.points-orders__filter', 3)
     held.release(1)
     await settle()
@@ -119,6 +121,15 @@ describe('points-mall orders tab: list', () => {
     expect(ordersAsked().at(-1)).toEqual({ status: '', pageNo: 1, pageSize: 20 })
     expect(cardCount(tab)).toBe(20)
     expect(card(tab, 1).find('.order-card__time').text()).toMatch(/^2026-12-27 /)
+  })
+
+  it('should leave the home after the message of a failed first load', async () => {
+    server.use(post('/score/orders', () => fail('系统繁忙')))
+    testHost().nav.adopt('pages/user/user', {}, mountWithApp(defineComponent({ render: () => h('div') })).vm)
+    await openTab()
+    await testHost().nav.settled()
+    expect(testHost().ui.modals.map((m) => m.content)).toEqual(['系统繁忙'])
+    expect(testHost().openPages).toEqual(['pages/user/user'])
   })
 
   it('should show "订单记录为空" once loaded without orders', async () => {
@@ -268,6 +279,23 @@ describe('points-mall orders tab: goods return', () => {
     await tap(tab, '.order-return-form__add')
     expect(choose).toHaveBeenCalledTimes(2)
     expect(testHost().ui.modals.at(-1)).toMatchObject({ title: '提示', content: '最多只可上传6张图片', showCancel: false })
+  })
+
+  it('should ignore the add tile while a choice and its uploads are under way', async () => {
+    const tab = await openForm(31)
+    const media = testHost().media
+    const choose = vi.spyOn(media as Host['media'], 'chooseImage')
+    const uploads = holdReplies('/file/uploadFileToTencent')
+    await addPhotos(tab, 'tmp://1.png', 'tmp://2.png', 'tmp://3.png', 'tmp://4.png', 'tmp://5.png', 'tmp://6.png')
+    await addPhotos(tab, 'tmp://7.png')
+    expect(choose).toHaveBeenCalledOnce()
+    for (let i = 0; i < 6; i++) {
+      uploads.release()
+      await settle()
+    }
+    expect(photos(tab)).toHaveLength(6)
+    await tap(tab, '.order-return-form__add')
+    expect(testHost().ui.modals.at(-1)).toMatchObject({ content: '最多只可上传6张图片' })
   })
 
   it.each([
