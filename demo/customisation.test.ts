@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DirectFailure, plainPost } from '@/app/direct'
+import { demoReply as send } from '../tests/demo-reply'
 import type { CustomGuide, CustomPackage, GuideSolution, PackageProduct } from '@/api/mall-records'
-
-async function send<T>(path: string, fields: Record<string, unknown> = {}): Promise<{ code: number | undefined; data?: T; msg?: string }> {
-  try {
-    return { code: 1, data: await plainPost<T>(path, fields, { silent: true }) }
-  } catch (error) {
-    if (error instanceof DirectFailure) return { code: error.reply?.code, msg: error.reply?.msg }
-    throw error
-  }
-}
 
 describe('demo customisation', () => {
   it('offers four guide items with empty quantities', async () => {

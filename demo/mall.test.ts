@@ -1,18 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { DirectFailure, plainPost } from '@/app/direct'
+import { demoReply as send } from '../tests/demo-reply'
 import type { ProductCard, ProductPage, ProductScene } from '@/api/mall-records'
 import { purchaseLinesOf, shopcar } from './shopcar'
 
 const TOKEN = 'demo-token-10001'
-
-async function send<T>(path: string, fields: Record<string, unknown>): Promise<{ code: number | undefined; data?: T; msg?: string }> {
-  try {
-    return { code: 1, data: await plainPost<T>(path, fields, { silent: true }) }
-  } catch (error) {
-    if (error instanceof DirectFailure) return { code: error.reply?.code, msg: error.reply?.msg }
-    throw error
-  }
-}
 
 const products = async (fields: Record<string, unknown>) => (await send<ProductPage>('/product/list', { pageNo: 1, pageSize: 10, ...fields })).data!
 

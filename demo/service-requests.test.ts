@@ -1,18 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { DirectFailure, plainPost } from '@/app/direct'
+import { demoReply as send } from '../tests/demo-reply'
 import type { ServiceRequestPage } from '@/api/mall-records'
 
 const TOKEN = 'demo-token-10001'
 const OTHER = 'demo-token-20001'
-
-async function send<T>(path: string, fields: Record<string, unknown>): Promise<{ code: number | undefined; data?: T; msg?: string }> {
-  try {
-    return { code: 1, data: await plainPost<T>(path, fields, { silent: true }) }
-  } catch (error) {
-    if (error instanceof DirectFailure) return { code: error.reply?.code, msg: error.reply?.msg }
-    throw error
-  }
-}
 
 const list = async (path: string, fields: Record<string, unknown> = {}) =>
   (await send<ServiceRequestPage>(path, { token: TOKEN, authStatus: '', pageNo: 1, pageSize: 20, searchStr: '', ...fields })).data!
