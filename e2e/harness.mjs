@@ -105,6 +105,15 @@ export class AppDriver {
     return this.top()
   }
 
+  /** Signs in by SMS code (the demo's 123456) on the login page on top; an unknown number gets an account. */
+  async signInBySms(mobile) {
+    const login = await this.topIs('pages/login/login')
+    await login.getByPlaceholder('请输入手机号').fill(mobile)
+    await login.getByRole('button', { name: '获取验证码' }).click()
+    await login.getByPlaceholder('请输入验证码').fill('123456')
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+  }
+
   /** The system navigation bar of the top page (absent on pages that draw their own). */
   systemBar() {
     return this.top().locator('header.vm-bar')

@@ -46,11 +46,7 @@ test('the home list pages on, a filtered search opens a project after the login'
   const name = await first.locator('.row__name').innerText()
   await first.click()
   await app.page.getByRole('button', { name: '去登录' }).click()
-  const login = await app.topIs('pages/login/login')
-  await login.getByPlaceholder('请输入手机号').fill('13800000000')
-  await login.getByRole('button', { name: '获取验证码' }).click()
-  await login.getByPlaceholder('请输入验证码').fill('123456')
-  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await app.signInBySms('13800000000')
   await app.topIs('pages/bidding/search')
   // The rows may be drawn again on return; the first one is the same project.
   await until('the same first row', async () => (await search.locator('.row__name').first().innerText()) === name)
@@ -108,11 +104,7 @@ test('a search list flung to its end again and again asks page after page and ke
 
 test('a row collected on the search list keeps its mark after the list is flung on and back', async (app) => {
   await app.open('#/pages/login/login')
-  const login = await app.topIs('pages/login/login')
-  await login.getByPlaceholder('请输入手机号').fill('13800000000')
-  await login.getByRole('button', { name: '获取验证码' }).click()
-  await login.getByPlaceholder('请输入验证码').fill('123456')
-  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await app.signInBySms('13800000000')
   await app.topIs('pages/bidding/index')
 
   await app.goTo('#/pages/bidding/search?kind=1')

@@ -3,11 +3,7 @@ import { FIRST_PAGE_MARK, test } from '../harness.mjs'
 
 test('an account made by SMS login is still known to the demo after a reload', async (app) => {
   await app.open('#/pages/login/login')
-  const login = await app.topIs('pages/login/login')
-  await login.getByPlaceholder('请输入手机号').fill('13912340077')
-  await login.getByRole('button', { name: '获取验证码' }).click()
-  await login.getByPlaceholder('请输入验证码').fill('123456')
-  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await app.signInBySms('13912340077')
   await app.topIs('pages/bidding/index')
 
   await app.page.reload()
