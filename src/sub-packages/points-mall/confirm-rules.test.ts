@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import type { PointsCartLine, UserCoupon } from '@/api/score-records'
+import { confirmAmount, couponRowText, couponSelectTarget, goodsOfMessages, type ConfirmLine } from './confirm-rules'
+import type { BuyGoods } from './sku-choice'
+
+const cartLine = (id: number, singlePrice: number | string, num: number): PointsCartLine => ({ id, proId: id, proImg: '', proName: '', singlePrice, num, skuProps: '' })
+const buyNow = (sellPrice: number | string, num: number): BuyGoods => ({
+  num,
+  proId: 2,
+  skuId: 201,
+  sku: { id: 201, props: '白色', stock: 20, sellPrice },
+  info: { proName: 'LED 护眼台灯', proImg: 'p.png', sellPrice, props: [] },
+})
+
+describe('confirmation rules', () => {
+  it.each<[string, ConfirmLine[], UserCoupon, string]>([
+    ['cart lines of 12.5 × 2 and 0.1 × 3', [cartLine(12, 12.5, 2), cartLine(15, 0.1, 3)], {}, '25.3'],
+    ['9.9 × 3 bought now', [buyNow(9.9, 3)], {}, '29.7'],
+    ['19.99 × 3', [buyNow(19.99, 3)], {}, '59.97'],
+    ['1.005 × 1, rounded up', [cartLine(1, 1.005, 1)], {}, '1.01'],
+    ['0.335 × 3, rounded up', [cartLine(1, 0.335, 3)], {}, '1.01'],
+    ['a deduction sent as the text "5.5"', [buyNow(9.9, 3)], { couponUserId: 'CU1', canDisPrice: '5.5' }, '24.2'],
+    ['a deduction above the sum', [cartLine(1, 0.1, 3)], { couponUserId: 'CU1', canDisPrice: 50 }, '0'],
+    ['the empty coupon record', [buyNow('9.9', 3)], {}, '29.7'],
+  ])('totals %s', (_, list, coupon, shown) => {
+    expect(confirmAmount(list, coupon)).toBe(shown)
+  })
+
+  it.each<[string, UserCoupon, number, string]>([
+    ['a chosen deduction', { canDisPrice: '5.5' }, 3, '-5.5云币'],
+    ['coupons that apply', {}, 3, '共3张可用优惠券'],
+    ['none that applies', {}, 0, '无可用优惠券'],
+    ['a coupon that takes nothing off', { canDisPrice: 0 }, 2, '共2张可用优惠券'],
+  ])('words the coupon row for %s', (_, coupon, count, text) => {
+    expect(couponRowText(coupon, count)).toBe(text)
+  })
+
+  it('reads only the goods from the mailbox, a later message replacing an earlier one', () => {
+    const stale = [{ key: 'couponSelect', value: { couponUserId: 'CU9' } }, { key: 'addressSelect', value: { id: 1 } }]
+    expect(goodsOfMessages([{ key: 'buyGoods', value: buyNow(9.9, 1) }, { key: 'cartGoods', value: [cartLine(12, 1, 1)] }, ...stale])).toEqual({
+      cartMode: true,
+      list: [cartLine(12, 1, 1)],
+    })
+    expect(goodsOfMessages(stale)).toEqual({ cartMode: false, list: [] })
+  })
+
+  it('opens the coupon picker with the line ids, or with the product, SKU and quantity', () => {
+    expect(couponSelectTarget({ cartMode: true, list: [cartLine(12, 1, 1), cartLine(15, 1, 1)] })).toBe('./coupon-select?id=12%2C15')
+    expect(couponSelectTarget({ cartMode: false, list: [buyNow(9.9, 3)] })).toBe('./coupon-select?id=2&sku=201&num=3')
+  })
+})
