@@ -1,7 +1,7 @@
 // The journey runner: a registry of journeys, a browser of Debian's chromium, and helpers that
 // keep each journey to a few lines. Each journey gets a fresh browser context (fresh storage).
 import { execFileSync } from 'node:child_process'
-import { existsSync, mkdirSync, readFileSync } from 'node:fs'
+import { mkdirSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 
 const journeys = []
@@ -32,21 +32,6 @@ export function launchChromium() {
     headless: true,
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   })
-}
-
-const SRC = new URL('../src/', import.meta.url)
-
-/**
- * Routes of the route table whose page has not been written yet (they show the placeholder
- * page), leaving out the entry page, the tab pages and pages with their own bar.
- */
-export function placeholderRoutes() {
-  const table = readFileSync(new URL('app/routes.ts', SRC), 'utf8')
-  const rows = [...table.matchAll(/^\s*\['((?:pages|sub-packages)\/[^']+)',\s*[^\]]*?'(tender|default|light|authorize|own)'(.*)$/gm)]
-  return rows
-    .filter(([, , style, rest]) => style !== 'own' && !rest.includes("'quit'"))
-    .map(([, route]) => route)
-    .filter((route) => !existsSync(new URL(`${route}.vue`, SRC)))
 }
 
 /** Polls `check` until it returns a truthy value; fails with `what` after `timeout` ms. */

@@ -28,6 +28,7 @@ test('the partner opens the coin account from the mine tab, scrolls its flows an
   await sheet.getByText('确认', { exact: true }).click()
   const label = `${before.getFullYear()}-${month}`
   await balance.getByText(label, { exact: true }).waitFor()
+  await balance.locator('.balance__row').nth(1).waitFor()
   assert.equal(await balance.locator('.balance__row').count(), 2)
 })
 

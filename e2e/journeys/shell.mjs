@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { placeholderRoutes, rgb, test } from '../harness.mjs'
+import { rgb, test } from '../harness.mjs'
 
 test('launch opens the business-opportunity page under the tender bar, without tab bar', async (app) => {
   await app.open()
@@ -27,31 +27,31 @@ test('a tab page shows the tab bar and its own bar, and the tabs switch', async 
   assert.equal(await app.style(tabs.getByRole('button', { name: '首页' }), 'color'), rgb('#C0C4CC'))
 })
 
-test('a page without its file shows its route and query; back returns one page', async (app) => {
-  // Pages land one by one: the journey walks over routes that still show the placeholder.
-  const [first, second, third] = placeholderRoutes()
-  assert.ok(third, 'fewer than three routes show the placeholder: walk this journey over real pages')
-  await app.open(`#/${first}?keyword=a`)
-  await app.topIs(first)
-  await app.waitForText(first)
-  await app.waitForText('keyword=a')
+test('a page opened by its address, links on top of it with a back arrow, and the browser\'s back and forward', async (app) => {
+  const [first, second, third] = [
+    ['pages/custom_service', '联系客服'],
+    ['pages/index/consultant', 'Tarvel资讯'],
+    ['pages/programme/programme', '解决方案中心'],
+  ]
+  await app.open(`#/${first[0]}?keyword=a`)
+  await app.topIs(first[0])
+  await app.systemBar().getByText(first[1], { exact: true }).waitFor()
   assert.equal(await app.systemBar().getByRole('button', { name: '返回' }).count(), 0)
 
   // A link to another page opens it on top, with a back arrow; the browser's back closes it.
-  await app.goTo(`#/${second}?id=1&shareCode=x`)
-  await app.topIs(second)
-  await app.waitForText('shareCode=x')
+  await app.goTo(`#/${second[0]}?id=1&shareCode=x`)
+  await app.topIs(second[0])
+  await app.systemBar().getByText(second[1], { exact: true }).waitFor()
   await app.page.goBack()
-  await app.topIs(first)
-  await app.addressIs(`#/${first}?keyword=a`)
+  await app.topIs(first[0])
+  await app.addressIs(`#/${first[0]}?keyword=a`)
 
   // The bar's back arrow closes the page and takes the browser's history back with it.
-  await app.goTo(`#/${third}`)
-  await app.topIs(third)
+  await app.goTo(`#/${third[0]}`)
+  await app.topIs(third[0])
   await app.systemBar().getByRole('button', { name: '返回' }).click()
-  await app.topIs(first)
-  await app.addressIs(`#/${first}?keyword=a`)
-  await app.waitForText('keyword=a')
+  await app.topIs(first[0])
+  await app.addressIs(`#/${first[0]}?keyword=a`)
   await app.page.goForward()
-  await app.topIs(third)
+  await app.topIs(third[0])
 })
