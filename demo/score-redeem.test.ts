@@ -91,6 +91,11 @@ describe('demo points mall: coupons and orders', () => {
     const [order] = pointsMall.orders['10001']
     expect(order).toMatchObject({ orderStatus: '01', totalAmount: 26.73, discountPrice: 2.97, couponType: '01', recName: '李娜', recDistrict: '南山区' })
     expect(order.items).toEqual([expect.objectContaining({ proId: 2, price: 9.9, num: 3, skuProps: '白色', refundable: true })])
+    // Numbered after the demo's seeded orders, and listed first.
+    expect(order.orderNo).toBe('JF202612220026')
+    expect((await scoreApi.orders({ status: '', pageNo: 1, pageSize: 20 })).list[0].orderNo).toBe(order.orderNo)
+    const used = await accountApi.myCoupons({ useStatus: '01', pageNo: 1, pageSize: 20 })
+    expect(used.list.map((c) => c.couponName)).toContain('云币折扣券')
   })
 
   it('should order cart lines, remove them from the cart, and never charge below 0', async () => {

@@ -5,6 +5,7 @@ import { userOf, type DemoUser } from './accounts'
 import { fail, ok, post } from './envelope'
 import { dateTime } from './project-data'
 import { cartOf, ordersOf, pointsMall, type DemoCartLine } from './score'
+import { pointsOrderNo } from './score-orders-data'
 import { onReset, persistState } from './state'
 
 /**
@@ -170,7 +171,7 @@ function orderRecord(address: DeliveryAddress, goods: Goods, totalAmount: Amount
     }
   })
   return {
-    orderNo: `PM${String(++pointsMall.lastOrderNo).padStart(8, '0')}`,
+    orderNo: pointsOrderNo(++pointsMall.lastOrderNo),
     createTime: dateTime(new Date()),
     orderStatus: '01',
     totalAmount: totalAmount.toNumber(),
