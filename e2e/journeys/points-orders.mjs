@@ -12,6 +12,30 @@ async function openOrders(app) {
 
 const cardOf = (home, n) => home.locator('.order-card').nth(n - 1)
 
+test('points orders: a redemption heads "全部" as an order waiting to ship', async (app) => {
+  const mine = await app.signIn('13800000000')
+  await mine.getByText('积分商城', { exact: true }).click()
+  const home = await app.topIs('sub-packages/points-mall/home')
+  await home.locator('.storefront__input').fill('定制纪念徽章')
+  await home.locator('.storefront__input').press('Enter')
+  const search = await app.topIs('sub-packages/points-mall/search')
+  await search.locator('.product-card__name', { hasText: '定制纪念徽章' }).click()
+  const detail = await app.topIs('sub-packages/points-mall/detail')
+  await detail.getByText('立即兑换', { exact: true }).click()
+  await detail.locator('.detail__confirm').click()
+  const confirm = await app.topIs('sub-packages/points-mall/confirm')
+  await confirm.getByText('提交订单', { exact: true }).click()
+  const success = await app.topIs('sub-packages/points-mall/success')
+  await success.getByText('查看我的订单', { exact: true }).click()
+
+  const orders = await app.topIs('sub-packages/points-mall/home')
+  await until('the new order heading "全部"', async () => {
+    const first = cardOf(orders, 1)
+    return (await first.locator('.order-goods__name').textContent()) === '定制纪念徽章' && (await first.locator('.order-card__status').textContent()) === '待发货'
+  })
+  await until('the seeded orders after it', async () => (await orders.locator('.order-card').count()) === 20)
+})
+
 test('points orders: an unshipped order refunded shows as "待退款" under "退货退款"', async (app) => {
   const home = await openOrders(app)
   const newest = cardOf(home, 1)
