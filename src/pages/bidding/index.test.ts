@@ -32,9 +32,10 @@ describe('pages/bidding/index', () => {
   it('should create the four tabs as it loads, the other three asking nothing until chosen', async () => {
     signIn()
     const page = await open()
-    await vi.waitFor(() => expect(page.find('.mine-tab').exists()).toBe(true))
+    // Tabs 1 to 3 come in chunks of their own, each in its own time.
+    const tabs = ['.home', '.subscribe-tab', '.spread-tab', '.mine-tab']
+    await vi.waitFor(() => expect(tabs.map((tab) => page.find(tab).exists())).toEqual([true, true, true, true]))
     await settle()
-    expect(['.home', '.subscribe-tab', '.spread-tab', '.mine-tab'].map((tab) => page.find(tab).exists())).toEqual([true, true, true, true])
     expect((page.find('.subscribe-tab').element as HTMLElement).style.display).toBe('none')
     const paths = testHost().net.requests.map((r) => new URL(r.url, 'http://x').pathname)
     expect(paths.filter((path) => /subscribes|shares|getQRCode|bannerList/.test(path))).toEqual(['/project/bannerList'])
