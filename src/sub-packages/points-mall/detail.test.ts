@@ -163,6 +163,18 @@ describe('sub-packages/points-mall/detail', () => {
     expect(service.props('value')).toBe(false)
   })
 
+  it('should open one confirmation page for a burst of taps on the redeem "确定"', async () => {
+    const page = await open('2')
+    await tap(page, '.detail__redeem')
+    const confirm = (page.vm as unknown as { confirm: (done: () => void) => void }).confirm
+    confirm(() => undefined)
+    confirm(() => undefined)
+    await settle()
+    await testHost().nav.settled()
+    expect(testHost().openPages).toEqual(['sub-packages/points-mall/detail?id=2', 'sub-packages/points-mall/confirm'])
+    expect(courier(page).pull('PagePointsMallConfirm').map((m) => m.key)).toEqual(['buyGoods'])
+  })
+
   it('should open the home on its cart from the cart mark', async () => {
     const page = await open('1')
     await tap(page, '.detail__cart')
