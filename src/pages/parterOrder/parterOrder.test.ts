@@ -26,7 +26,7 @@ const numbers = (page: VueWrapper) => page.findAll('.memo-card__number').map((n)
 
 async function reachBottom(page: VueWrapper) {
   // The test host lays nothing out: every panel stands at its end.
-  await page.findAll('.memo-list__panel')[0].trigger('scroll')
+  await page.findAll('.tab-panels__panel')[0].trigger('scroll')
   await settle()
 }
 
@@ -136,13 +136,13 @@ describe('pages/parterOrder/parterOrder', () => {
     server.use(post('/partnerOrder/list', ({ status }) => (status === '00' ? reply() : ok({ list: [memo('h1', 'H1', '01'), memo('h2', 'H2', '02')] }))))
     void pageEvent(page, 'onShow')
     await settle()
-    await page.findAll('.memo-list__tab')[1].trigger('click')
+    await page.findAll('.tab-panels__tab')[1].trigger('click')
     await settle()
     expect(numbers(page)).toEqual(['H1', 'H2'])
     release()
     await settle()
     expect(numbers(page)).toEqual(['H1', 'H2'])
-    expect(page.find('.memo-list__tab--current').text()).toBe('历史备忘录')
+    expect(page.find('.tab-panels__tab--current').text()).toBe('历史备忘录')
   })
 
   it('chooses the tab swiped to and reloads page 1 of it', async () => {
