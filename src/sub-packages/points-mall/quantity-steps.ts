@@ -33,8 +33,6 @@ export class QuantitySteps {
   }
 
   async #run(lineId: string, queued: number[]): Promise<void> {
-    // Yield first, so that the run is registered before its first step goes.
-    await Promise.resolve()
     try {
       while (queued.length) {
         const num = queued.shift()!
