@@ -1,7 +1,7 @@
 import type { PointsCartLine } from '@/api/score-records'
 import { toggled } from '@/pages/cart/cart-rules'
 import { coinTotal } from './coin-total'
-import { specText } from './spec-text'
+import { specKey } from '@/app/spec-values'
 
 /**
  * The cart's selection holds the ids of the ticked lines, so that after a removal or a reload it
@@ -13,7 +13,7 @@ const idOf = (line: PointsCartLine) => String(line.id)
 
 /** The lines as the cart keeps them: each specification shown with "-" between its values. */
 export function shownLines(lines: readonly PointsCartLine[] | null | undefined): PointsCartLine[] {
-  return (lines ?? []).map((line) => ({ ...line, skuProps: specText(line.skuProps) }))
+  return (lines ?? []).map((line) => ({ ...line, skuProps: specKey(line.skuProps) }))
 }
 
 export function isSelected(selection: CartSelection, line: PointsCartLine): boolean {

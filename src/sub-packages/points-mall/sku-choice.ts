@@ -1,5 +1,5 @@
 import type { PointsProduct, PointsSku, RecordId } from '@/api/score-records'
-import { specText } from './spec-text'
+import { specKey } from '@/app/spec-values'
 
 /** A specification dimension of a product with its values, as the detail page offers them. */
 export interface SpecDimension {
@@ -40,7 +40,7 @@ export function parseDimensions(props: string | null | undefined): SpecDimension
 
 /** The SKUs with their `props` as shown ("-" between the values), the form they are matched and handed on in. */
 export function shownSkus(skus: readonly PointsSku[] | null | undefined): PointsSku[] {
-  return (skus ?? []).map((sku) => ({ ...sku, props: specText(sku.props) }))
+  return (skus ?? []).map((sku) => ({ ...sku, props: specKey(sku.props) }))
 }
 
 /** The chosen values joined by "-", in the order of the dimensions; absent without dimensions. */
