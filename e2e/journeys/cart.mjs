@@ -35,7 +35,7 @@ test('cart: two small lines settled with the trial coupon are paid at 0 and leav
   await chooseAddress(app, settle)
   await settle.getByText('共2张可用优惠券', { exact: true }).click()
   const picker = await app.topIs('pages/order/coupon-select')
-  await picker.locator('.coupon-select__card', { hasText: '体验券' }).click()
+  await picker.locator('.coupon-choices__card', { hasText: '体验券' }).click()
   await app.topIs('pages/order/order-settlement')
   await settle.getByText('实付款:¥0', { exact: true }).waitFor()
   await fillContract(settle)

@@ -178,7 +178,7 @@ describe('sub-packages/points-mall/coupon-select', () => {
   it('should look up the cart lines, and hand the tapped coupon back whole', async () => {
     const page = await openPicker({ id: '1%2C2' })
     expect(sentForms('/score/shopcarGetCoupon')).toEqual([{ shopcarIds: '1,2' }])
-    expect(page.find('.points-coupons__none').text()).toBe('不使用优惠券')
+    expect(page.find('.coupon-choices__none').text()).toBe('不使用优惠券')
     expect(page.findAll('.coupon-face').map((card) => card.text())).toEqual(['￥10云币满减券满减券', '￥50云币抵扣券满减券', '9折云币折扣券折扣券'])
     await tap(page, '.coupon-face', 2)
     const [message] = pulled(page)
@@ -189,7 +189,7 @@ describe('sub-packages/points-mall/coupon-select', () => {
   it('should look up one product and hand back the empty record for no coupon', async () => {
     const page = await openPicker({ id: '2', sku: '201', num: '3' })
     expect(sentForms('/score/proGetCoupon')).toEqual([{ proId: '2', skuId: '201', num: 3 }])
-    await tap(page, '.points-coupons__none')
+    await tap(page, '.coupon-choices__none')
     expect(pulled(page)).toEqual([{ key: 'couponSelect', value: {} }])
   })
 
@@ -197,7 +197,7 @@ describe('sub-packages/points-mall/coupon-select', () => {
     // The certified user holds no points coupon.
     const page = await openPicker({ id: '3', sku: '301', num: '1' }, '20001')
     expect(page.find('.goods-empty__text').text()).toBe('暂无可用优惠券')
-    expect(page.find('.points-coupons__none').exists()).toBe(false)
+    expect(page.find('.coupon-choices__none').exists()).toBe(false)
     expect(page.find('.points-coupons').classes()).not.toContain('loading')
   })
 
