@@ -75,6 +75,9 @@ function withOrder(handle: (order: MallOrder, form: Record<string, string>, user
 
 const isPaid = (order: MallOrder) => order.payStatus === '01'
 
+/** Unpaid, or a transfer the finance department could not confirm. */
+const mayPay = (order: MallOrder) => order.payStatus === '00' || order.payStatus === '03'
+
 function markPaid(order: MallOrder): void {
   order.payStatus = '01'
   order.orderStatus = '01'
@@ -103,7 +106,7 @@ export const orderHandlers = [
   post(
     '/order/wxMiniPay',
     withOrder((order, form, user) => {
-      if (order.payStatus !== '00') return fail('订单已支付')
+      if (!mayPay(order)) return fail(order.payStatus === '02' ? '转账凭证待财务确认' : '订单已支付')
       if (!form.code) return fail('微信登录失败，请重试')
       payments.lastPrepay += 1
       const prepayId = `wx${Date.now().toString(36)}${payments.lastPrepay}`
@@ -122,7 +125,7 @@ export const orderHandlers = [
     const prepayId = (form.package ?? '').replace(/^prepay_id=/, '')
     const prepay = payments.prepays[prepayId]
     const order = prepay && (cart.orders[prepay.userId] ?? []).find((o) => o.orderNo === prepay.orderNo)
-    if (!order || order.payStatus !== '00') return fail('支付单无效')
+    if (!order || !mayPay(order)) return fail('支付单无效')
     delete payments.prepays[prepayId]
     markPaid(order)
     return ok(null)
@@ -131,8 +134,7 @@ export const orderHandlers = [
     '/order/evidenceVoucher',
     withOrder((order, form) => {
       if (!form.voucher) return fail('请上传转账凭证')
-      // Unpaid, or a transfer the finance department could not confirm.
-      if (order.payStatus !== '00' && order.payStatus !== '03') return fail('当前订单不可提交转账凭证')
+      if (!mayPay(order)) return fail('当前订单不可提交转账凭证')
       order.payStatus = '02'
       return ok(null)
     }),
