@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { PurchaseLine } from '@/api/cart-records'
 import type { UserCoupon } from '@/api/user-records'
-import { DirectFailure, plainPost } from '@/app/direct'
+import { plainPost } from '@/app/direct'
+import { refusalOf } from '../tests/demo-reply'
 
 const TOKEN = 'demo-token-10001'
 const post = <T>(path: string, fields: Record<string, string | number> = {}) => plainPost<T>(path, { token: TOKEN, ...fields }, { silent: true })
 const list = (saleType: string) => post<PurchaseLine[]>('/shopcar/list', { saleType })
-
-async function refusal(call: Promise<unknown>): Promise<string | undefined> {
-  try {
-    await call
-  } catch (error) {
-    if (error instanceof DirectFailure) return error.reply?.msg
-    throw error
-  }
-}
 
 const CONTRACT = {
   contractCompany: '甲方公司',
@@ -58,21 +50,21 @@ describe('demo purchase list and orders', () => {
     ])
     expect((await post<UserCoupon[]>('/order/shopcarGetCoupon', { shopcarIds: small.id })).map((c) => c.couponName)).toEqual(['老用户折扣券', '体验券'])
     expect(await post('/product/requiredPro', { saleType: '01' })).toEqual({ proId: 'P0013' })
-    expect(await refusal(post('/product/requiredPro', { saleType: '03' }))).toBe('暂无基础套餐')
+    expect(await refusalOf(post('/product/requiredPro', { saleType: '03' }))).toBe('暂无基础套餐')
   })
 
   it('places an order of lines with a coupon down to 0, takes the lines out and pays it through the zero payment', async () => {
     const [a, b] = await list('03')
     const coupons = await post<UserCoupon[]>('/order/shopcarGetCoupon', { shopcarIds: `${a.id},${b.id}` })
     const trial = coupons.find((c) => c.couponName === '体验券')!
-    expect(await refusal(post('/order/shopcar2Order', { shopcarIds: a.id, addressId: 'nowhere', ...CONTRACT }))).toBe('请选择安装地址')
+    expect(await refusalOf(post('/order/shopcar2Order', { shopcarIds: a.id, addressId: 'nowhere', ...CONTRACT }))).toBe('请选择安装地址')
     const placed = await post<{ orderNo: string; amount: number }>('/order/shopcar2Order', { shopcarIds: `${a.id},${b.id}`, addressId: 'A0001', ...CONTRACT, couponUserId: trial.couponUserId! })
     expect(placed.amount).toBe(0)
     expect((await list('03')).map((line) => line.id)).not.toContain(a.id)
-    expect(await refusal(post('/order/shopcar2Order', { shopcarIds: `${a.id}`, addressId: 'A0001', ...CONTRACT }))).toBe('采购单商品有误')
+    expect(await refusalOf(post('/order/shopcar2Order', { shopcarIds: `${a.id}`, addressId: 'A0001', ...CONTRACT }))).toBe('采购单商品有误')
     expect((await post<UserCoupon[]>('/order/shopcarGetCoupon', { shopcarIds: (await list('03'))[0].id })).map((c) => c.couponName)).not.toContain('体验券')
     await post('/order/zeroPay', { orderNo: placed.orderNo })
-    expect(await refusal(post('/order/zeroPay', { orderNo: placed.orderNo }))).toBe('订单无需零元支付')
+    expect(await refusalOf(post('/order/zeroPay', { orderNo: placed.orderNo }))).toBe('订单无需零元支付')
   })
 
   it('prices a direct purchase as the product page does', async () => {
@@ -81,10 +73,10 @@ describe('demo purchase list and orders', () => {
   })
 
   it('guards the address record and changes only a known address', async () => {
-    expect(await refusal(post('/user/editUserAddress', { editData: '[1]' }))).toBe('地址信息有误')
-    expect(await refusal(post('/user/editUserAddress', { editData: 'x' }))).toBe('地址信息有误')
+    expect(await refusalOf(post('/user/editUserAddress', { editData: '[1]' }))).toBe('地址信息有误')
+    expect(await refusalOf(post('/user/editUserAddress', { editData: 'x' }))).toBe('地址信息有误')
     const address = { recName: '王工', recPhone: '13712345678', recProvince: '北京市', recAddress: '长安街1号' }
-    expect(await refusal(post('/user/editUserAddress', { editData: JSON.stringify({ ...address, id: 'A9999' }) }))).toBe('安装信息不存在')
+    expect(await refusalOf(post('/user/editUserAddress', { editData: JSON.stringify({ ...address, id: 'A9999' }) }))).toBe('安装信息不存在')
     await post('/user/editUserAddress', { editData: JSON.stringify(address) })
     const rows = await post<{ recName: string }[]>('/user/userAddresses')
     expect(rows.map((r) => r.recName)).toEqual(['张工', '王工'])

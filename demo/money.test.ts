@@ -1,21 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { moneyApi } from '@/api/money'
-import { DirectFailure } from '@/app/direct'
 import { monthOf } from '@/pages/balance/balance-rules'
 import { testStore } from '../tests/app'
+import { refusalOf } from '../tests/demo-reply'
 
 const signIn = () => (testStore().token = 'demo-token-50001')
-
-/** The message of a refused direct call. */
-async function refusal(call: Promise<unknown>): Promise<string | undefined> {
-  try {
-    await call
-  } catch (error) {
-    if (error instanceof DirectFailure) return error.reply?.msg
-    throw error
-  }
-  return undefined
-}
 
 const coinForm = (items: object[], applyMoney: string) => ({
   bankName: '中国银行',
@@ -35,16 +24,16 @@ const coinForm = (items: object[], applyMoney: string) => ({
 describe('demo money accounts', () => {
   it("refuses another user's account", async () => {
     signIn()
-    expect(await refusal(moneyApi.listMoney('10001', 'demo-token-50001', '00'))).toBe('无权查看该账户')
+    expect(await refusalOf(moneyApi.listMoney('10001', 'demo-token-50001', '00'))).toBe('无权查看该账户')
   })
 
   it('settles coin items once, at their exact sum, and keeps the new account', async () => {
     signIn()
     const { list } = await moneyApi.listCommission('50001', 'demo-token-50001')
     const chosen = list.filter((item) => item.shareMoney === 12.5 || item.shareMoney === 2.675)
-    expect(await refusal(moneyApi.addApply(coinForm(chosen, '15.17')))).toBe('结算金额与所选项目不符')
+    expect(await refusalOf(moneyApi.addApply(coinForm(chosen, '15.17')))).toBe('结算金额与所选项目不符')
     await moneyApi.addApply(coinForm(chosen, '15.18'))
-    expect(await refusal(moneyApi.addApply(coinForm(chosen, '15.18')))).toBe('所选项目已结算')
+    expect(await refusalOf(moneyApi.addApply(coinForm(chosen, '15.18')))).toBe('所选项目已结算')
     expect((await moneyApi.listCommission('50001', 'demo-token-50001')).list).toHaveLength(list.length - 2)
     expect((await moneyApi.accounts()).list.map((a) => a.bankName)).toEqual(['中国建设银行', '宁波通商银行', '中国银行'])
   })
@@ -57,6 +46,6 @@ describe('demo money accounts', () => {
     const month = monthOf(new Date())
     const flows = await moneyApi.listMoneyFlow({ userId: '50001', token: 'demo-token-50001', month, pageNo: 1, pageSize: 10, type: '00' })
     expect(flows.list[0]).toMatchObject({ businessTypeName: '提现申请', availableChange: -88.5 })
-    expect(await refusal(moneyApi.addApply({ ...coinForm([], '5000'), type: '00' }))).toBe('提现金额超出可提现余额')
+    expect(await refusalOf(moneyApi.addApply({ ...coinForm([], '5000'), type: '00' }))).toBe('提现金额超出可提现余额')
   })
 })

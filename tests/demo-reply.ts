@@ -9,3 +9,14 @@ export async function demoReply<T>(path: string, fields: Record<string, unknown>
     throw error
   }
 }
+
+/** The `msg` a refused direct call was answered with; nothing when the call went through. */
+export async function refusalOf(call: Promise<unknown>): Promise<string | undefined> {
+  try {
+    await call
+  } catch (error) {
+    if (error instanceof DirectFailure) return error.reply?.msg
+    throw error
+  }
+  return undefined
+}
