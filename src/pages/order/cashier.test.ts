@@ -18,7 +18,7 @@ async function openCashier(query = { orderNum: 'VM001', amount: '2230.2' }) {
   return openPage(Cashier, ROUTE, query)
 }
 
-const pay = (page: VueWrapper) => tapNth(page, '.cashier__bar button')
+const pay = (page: VueWrapper) => tapNth(page, '.cashier__bar .gui-button')
 
 describe('pages/order/cashier', () => {
   it('shows the order, the amount and the chosen way, and switches the button without asking anything', async () => {
@@ -26,11 +26,11 @@ describe('pages/order/cashier', () => {
     expect(page.find('.cashier__notice').text()).toBe('您已提交一笔订单，请尽快完成支付！订单号：VM001')
     expect(page.find('.cashier__amount').text()).toBe('支付金额￥2230.2')
     expect(page.find('.cashier__way--chosen').text()).toBe('线上支付')
-    expect(page.find('.cashier__bar button').text()).toBe('支付')
+    expect(page.find('.cashier__bar .gui-button').text()).toBe('支付')
     await tapNth(page, '.cashier__way', 1)
-    expect([page.find('.cashier__way--chosen').text(), page.find('.cashier__bar button').text()]).toEqual(['银行转账', '下一步'])
+    expect([page.find('.cashier__way--chosen').text(), page.find('.cashier__bar .gui-button').text()]).toEqual(['银行转账', '下一步'])
     await tapNth(page, '.cashier__way', 0)
-    expect(page.find('.cashier__bar button').text()).toBe('支付')
+    expect(page.find('.cashier__bar .gui-button').text()).toBe('支付')
     expect(testHost().net.requests).toEqual([])
   })
 

@@ -52,9 +52,9 @@ describe('pages/order/open-Billing', () => {
 
   it('tells the first failing check and sends nothing', async () => {
     const page = await openBilling()
-    await tapNth(page, '.billing__bar button')
+    await tapNth(page, '.billing__bar .gui-button')
     await fill(page, { headName: '抬头', recEmail: 'x', recMobile: '1391234567' })
-    await tapNth(page, '.billing__bar button')
+    await tapNth(page, '.billing__bar .gui-button')
     expect(testHost().ui.toasts).toEqual([
       { title: '请输入发票抬头', icon: 'none', duration: 2000 },
       { title: '请输入正确格式的手机号码', icon: 'none', duration: 1000 },
@@ -69,7 +69,7 @@ describe('pages/order/open-Billing', () => {
     await tapNth(page, '.billing__option', 1)
     await tapNth(page, '.billing__default')
     page.findAllComponents({ name: 'SelectPicker' })[0].vm.$emit('change', 1)
-    await tapNth(page, '.billing__bar button')
+    await tapNth(page, '.billing__bar .gui-button')
     expect(ticketRequests().map((r) => Object.entries(r))).toEqual([
       [
         ['bankCardNo', '6222'],
@@ -88,7 +88,7 @@ describe('pages/order/open-Billing', () => {
       ],
     ])
     expect(testHost().ui.lastToast).toBe('提交成功')
-    await tapNth(page, '.billing__bar button')
+    await tapNth(page, '.billing__bar .gui-button')
     await vi.advanceTimersByTimeAsync(1999)
     expect(testHost().nav.pages.map((p) => p.route)).toEqual([ROUTE])
     await vi.advanceTimersByTimeAsync(1)
@@ -102,7 +102,7 @@ describe('pages/order/open-Billing', () => {
     await fill(page, VALID)
     await tapNth(page, '.billing__option', 1)
     await tapNth(page, '.billing__option', 1)
-    await tapNth(page, '.billing__bar button')
+    await tapNth(page, '.billing__bar .gui-button')
     expect(ticketRequests()[0]).toMatchObject({ defaultFlag: 0, headType: '00', type: '00', taxNumber: '', bankName: '', bankCardNo: '' })
   })
 
@@ -115,7 +115,7 @@ describe('pages/order/open-Billing', () => {
     vi.useFakeTimers()
     const page = await openBilling(type)
     await fill(page, VALID)
-    await tapNth(page, '.billing__bar button')
+    await tapNth(page, '.billing__bar .gui-button')
     await vi.advanceTimersByTimeAsync(2000)
     await testHost().nav.settled()
     expect(testHost().nav.top?.options).toEqual({ type: reopened })
@@ -126,15 +126,15 @@ describe('pages/order/open-Billing', () => {
     await fill(page, VALID)
     const answer = held(() => fail('该订单不可申请开票'))
     server.use(post('/order/ticket', () => answer.reply()))
-    void page.find('.billing__bar button').trigger('click')
-    void page.find('.billing__bar button').trigger('click')
+    void page.find('.billing__bar .gui-button').trigger('click')
+    void page.find('.billing__bar .gui-button').trigger('click')
     await settle()
     answer.release()
     await settle()
     expect(ticketRequests()).toHaveLength(1)
     expect(testHost().ui.lastToast).toBe('该订单不可申请开票')
     expect(page.find<HTMLInputElement>('.billing__input--headName').element.value).toBe('某某公司')
-    await tapNth(page, '.billing__bar button')
+    await tapNth(page, '.billing__bar .gui-button')
     expect(ticketRequests()).toHaveLength(2)
   })
 })

@@ -57,7 +57,7 @@ describe('pages/order/select-bank', () => {
   it('says "请上传转账凭证" without a voucher, with a card marked, and sends nothing', async () => {
     const page = await openSelectBank()
     await tapNth(page, '.bank-card', 0)
-    await tapNth(page, '.select-bank__bar button')
+    await tapNth(page, '.select-bank__bar .gui-button')
     expect(testHost().ui.lastToast).toBe('请上传转账凭证')
     expect(voucherRequests()).toEqual([])
   })
@@ -71,7 +71,7 @@ describe('pages/order/select-bank', () => {
     expect(testHost().net.uploads[0].formData).toEqual({ fileType: 'img', fileName: 'file', prifix: 'pro', token: DEMO_TOKEN })
     await tapNth(page, '.voucher-box__picture')
     expect(page.find('.voucher-box__picture').attributes('src')).toBe('http://img.test/upload/b.png')
-    await tapNth(page, '.select-bank__bar button')
+    await tapNth(page, '.select-bank__bar .gui-button')
     expect(voucherRequests().map((r) => Object.entries(r))).toEqual([
       [
         ['token', DEMO_TOKEN],
@@ -110,8 +110,8 @@ describe('pages/order/select-bank', () => {
     await tapNth(page, '.voucher-box__add')
     const answer = held(() => fail('订单已支付'))
     server.use(post('/order/evidenceVoucher', () => answer.reply()))
-    void page.find('.select-bank__bar button').trigger('click')
-    void page.find('.select-bank__bar button').trigger('click')
+    void page.find('.select-bank__bar .gui-button').trigger('click')
+    void page.find('.select-bank__bar .gui-button').trigger('click')
     await settle()
     answer.release()
     await settle()
@@ -129,7 +129,7 @@ describe('pages/order/select-bank', () => {
     uploadsAnswer('http://img.test/upload/a.png')
     testHost().media.scriptImages(['tmp://a.png'])
     await tapNth(page, '.voucher-box__add')
-    await tapNth(page, '.select-bank__bar button')
+    await tapNth(page, '.select-bank__bar .gui-button')
     expect(voucherRequests()).toHaveLength(1)
   })
 })
