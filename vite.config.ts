@@ -2,13 +2,14 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { rpxToCalc } from './scripts/rpx.ts'
+import { firstFrame } from './scripts/first-screen.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 const demo = fileURLToPath(new URL('./demo', import.meta.url))
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), firstFrame()],
   resolve: { alias: { '@': src, '@demo': demo } },
   css: { postcss: { plugins: [rpxToCalc()] } },
   oxc: { decorator: { lower: true } },

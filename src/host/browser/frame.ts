@@ -1,6 +1,8 @@
 import { reactive, type ComponentPublicInstance, type InjectionKey } from 'vue'
 import { callPageHook, type PageEntry, type PageStack } from '../page-stack'
 import type { HostConfig, SafeAreaInsets } from '../types'
+import { FIRST_FRAME_ID } from './first-frame'
+import { BROWSER_STATUS_BAR_HEIGHT } from './frame-geometry'
 import { ToastSlot } from './toast-slot'
 
 /** Geometry of the phone screen the app frame stands for. */
@@ -11,16 +13,7 @@ export interface FrameMetrics {
   safeArea: SafeAreaInsets
 }
 
-/** The phone frame's width on a wide window (px). */
-export const FRAME_MAX_WIDTH = 430
-
-/**
- * A browser draws no status bar, but the own bars of pages leave room for one and look cramped
- * without it: we report 20 px (the classic phone status bar) unless the device's safe area asks
- * for more (a notch with `viewport-fit=cover`). The system bar draws the same strip, so pages with
- * and without their own bar line up.
- */
-export const BROWSER_STATUS_BAR_HEIGHT = 20
+export { BROWSER_STATUS_BAR_HEIGHT, FRAME_MAX_WIDTH } from './frame-geometry'
 
 /** The performance mark set when the first page has been drawn. */
 export const FIRST_PAGE_MARK = 'velmora:first-page'
@@ -75,7 +68,7 @@ export class FrameContext {
     if (!this.firstPageDrawn) {
       this.firstPageDrawn = true
       performance.mark(FIRST_PAGE_MARK)
-      document.getElementById('splash')?.remove()
+      document.getElementById(FIRST_FRAME_ID)?.remove()
       // The task after the next frame's callbacks comes once that frame has been painted.
       const afterPaint = () => setTimeout(this.painted)
       requestAnimationFrame(afterPaint)

@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict'
+import { rgb, test } from '../harness.mjs'
+
+/**
+ * Opens an address with the code of the page it opens held back, and returns what the screen
+ * showed meanwhile and a way to let the code through. The entry page's chunk is the first module
+ * the first frame asks for; another page's is the one whose name the route ends with.
+ */
+async function openHeld(app, address, chunk) {
+  let release
+  const held = new Promise((resolve) => (release = resolve))
+  await app.page.route(chunk, async (route) => {
+    await held
+    await route.continue()
+  })
+  await app.page.goto(`${app.baseUrl}index.html${address}`)
+  const frame = app.page.locator('#first-frame header.vm-bar')
+  await frame.getByText(/./).first().waitFor()
+  const shown = {
+    title: await frame.locator('h1').textContent(),
+    background: await app.style(frame, 'background-color'),
+    color: await app.style(frame, 'color'),
+    box: await frame.locator('h1').boundingBox(),
+    pages: await app.page.locator('section[data-route]').count(),
+  }
+  return { shown, release }
+}
+
+async function entryPageChunk(app) {
+  const html = await (await app.page.request.get(`${app.baseUrl}index.html`)).text()
+  const [, first] = html.match(/"entryCode":\{"modules":\["\.\/([^"]+)"/)
+  return `**/${first}`
+}
+
+test('first screen: the entry page\'s bar and title show before its code arrives, and stay put as the page opens with its tabs', async (app) => {
+  const { shown, release } = await openHeld(app, '', await entryPageChunk(app))
+  assert.deepEqual({ ...shown, box: undefined }, { title: '发现更多商机', background: rgb('#3776ff'), color: rgb('#ffffff'), box: undefined, pages: 0 })
+
+  release()
+  const page = await app.topIs('pages/bidding/index')
+  for (const tab of ['首页', '订阅', '推广', '我的']) await page.locator('.entry__strip').getByText(tab, { exact: true }).waitFor()
+  await app.page.locator('#first-frame').waitFor({ state: 'detached' })
+  assert.deepEqual(await app.systemBar().locator('h1').boundingBox(), shown.box)
+})
+
+test('first screen: a page opened by its address shows its own bar first, and opens alone', async (app) => {
+  const { shown, release } = await openHeld(app, '#/pages/bidding/search?keyword=a', '**/assets/search-*.js')
+  assert.equal(shown.title, '搜索商机')
+  release()
+  await app.topIs('pages/bidding/search')
+  assert.deepEqual(await app.systemBar().locator('h1').boundingBox(), shown.box)
+  assert.equal(await app.systemBar().getByRole('button', { name: '返回' }).count(), 0)
+  assert.equal(await app.page.locator('section[data-route]').count(), 1)
+})
