@@ -16,6 +16,7 @@ function drawInPage(hash: string, entryCode?: FirstFrameData['entryCode']) {
 }
 
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+const afterTask = () => new Promise((resolve) => setTimeout(resolve))
 
 const earlyFetches = () => [...document.head.querySelectorAll('link')].map((l) => `${l.rel}${l.as ? ` as ${l.as}` : ''} ${l.getAttribute('href')}`)
 
@@ -74,12 +75,13 @@ describe('the first frame', () => {
   const entryCode = { modules: ['./assets/page.js', './assets/shared.js'], styles: ['./assets/page.css'] }
 
   it.each(['', '#/pages/bidding/index?from=x', '#/pages/public/login'])(
-    'should ask for the entry page code in the frame that first shows it (address %j)',
+    'should ask for the entry page code once the first frame has been painted (address %j)',
     async (hash) => {
       drawInPage(hash, entryCode)
-      // Not before that frame: asking compiles the modules, which would hold the frame back.
-      expect(earlyFetches()).toEqual([])
+      // Neither before that frame nor in its callbacks: starting the fetches would hold it back.
       await nextFrame()
+      expect(earlyFetches()).toEqual([])
+      await afterTask()
       expect(earlyFetches()).toEqual(['modulepreload ./assets/page.js', 'modulepreload ./assets/shared.js', 'preload as style ./assets/page.css'])
     },
   )
@@ -87,6 +89,7 @@ describe('the first frame', () => {
   it('should not ask for the entry page code when the address opens another page', async () => {
     drawInPage('#/pages/bidding/search', entryCode)
     await nextFrame()
+    await afterTask()
     expect(earlyFetches()).toEqual([])
   })
 })

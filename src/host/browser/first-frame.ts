@@ -43,11 +43,11 @@ export function firstFrameData(config: HostConfig, entryCode: FirstFrameData['en
  * the host's start does). It runs inline in the page as it is parsed, so it stands alone: it is
  * written into the page as its source text.
  *
- * When that page is the entry page, its code is asked for in the frame that first shows it: with
- * the app's own code it would be asked for only once the app has started (a round trip the first
- * page waits for), and asked for any earlier, its modules would be compiled before that first
- * frame is painted, which comes later for it. Style sheets are fetched, not applied: the page's
- * loader applies them as it opens.
+ * When that page is the entry page, its code is asked for right after the first frame has been
+ * painted, ahead of the app's start (a task of the highest priority, where the browser has them):
+ * asked for by the app, it would come only once the app has started, a round trip the first page
+ * waits for; asked for before that paint, starting the fetches would hold the frame back. Style
+ * sheets are fetched, not applied: the page's loader applies them as it opens.
  */
 export function drawFirstFrame(doc: Document, hash: string, data: FirstFrameData): void {
   const frame = doc.getElementById(data.id)
@@ -57,7 +57,11 @@ export function drawFirstFrame(doc: Document, hash: string, data: FirstFrameData
   const bar = data.bars[known ? route : data.entry]
   frame.style.background = data.background
   if (!known || route === data.entry) {
-    requestAnimationFrame(() => {
+    const afterPaint = (task: () => void) => {
+      const scheduler = (window as { scheduler?: { postTask(task: () => void, options: { priority: string }): unknown } }).scheduler
+      requestAnimationFrame(() => (scheduler ? scheduler.postTask(task, { priority: 'user-blocking' }) : setTimeout(task)))
+    }
+    afterPaint(() => {
       const fetchEarly = (rel: string, href: string, as?: string) => {
         const link = doc.createElement('link')
         link.rel = rel
