@@ -16,11 +16,11 @@ export const COUPON_TABS: readonly { status: CouponUseStatus; text: string }[] =
 
 const isSet = (value: number | string | null | undefined) => value !== undefined && value !== null && value !== '' && Number(value) !== 0
 
-const minimum = (coupon: CouponTerms) => `满${coupon.minNeedPrice}元可用`
+const minimum = (coupon: CouponTerms) => `满${coupon.minNeedPrice ?? ''}元可用`
 
-/** The coupon centre names the minimum of an amount-off coupon only. */
+/** The coupon centre names the minimum of every amount-off coupon, and of no other. */
 export function centreMinimumText(coupon: CouponTerms): string {
-  return coupon.couponType === '00' && isSet(coupon.minNeedPrice) ? minimum(coupon) : ''
+  return coupon.couponType === '00' ? minimum(coupon) : ''
 }
 
 /** My coupons name the minimum of either type whenever it is set. */

@@ -43,7 +43,7 @@ describe('coupon card texts', () => {
   it.each([
     [{ couponType: '00', minNeedPrice: 500 }, '满500元可用', '满500元可用'],
     [{ couponType: '01', minNeedPrice: 500, discount: 85 }, '', '满500元可用'],
-    [{ couponType: '00', minNeedPrice: 0 }, '', ''],
+    [{ couponType: '00', minNeedPrice: 0 }, '满0元可用', ''],
     [{ couponType: '01', minNeedPrice: '' }, '', ''],
   ])('%j: the centre shows %j, my coupons %j', (coupon, centre, mine) => {
     expect([centreMinimumText(coupon), heldMinimumText(coupon)]).toEqual([centre, mine])
