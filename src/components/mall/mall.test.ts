@@ -129,6 +129,18 @@ describe('product listing', () => {
     expect(names(page).every((n) => n.includes('产品1'))).toBe(true)
   })
 
+  it('keeps the rows shown on a sub-scene tap until that sub-scene\'s page replaces them', async () => {
+    const page = await openOnNetworkDevices()
+    const before = names(page)
+    const slow = held(() => ok({ list: [card('新子场景')], pages: 1 }))
+    server.use(post('/product/list', slow.reply))
+    await tap(page, '.mall__child', 1)
+    expect(names(page)).toEqual(before)
+    slow.release()
+    await settle()
+    expect(names(page)).toEqual(['新子场景'])
+  })
+
   it('lists a scene without sub-scenes with an empty scene id', async () => {
     const page = await open()
     await tap(page, '.mall__scene', 3)
