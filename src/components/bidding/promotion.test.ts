@@ -182,6 +182,8 @@ describe('pages/bidding/user/extendCode', () => {
     signIn('VM10001')
     const page = await openPage(ExtendCode, 'pages/bidding/user/extendCode')
     expect(codeRequests()).toEqual([{ token: 'demo-token-10001', page: 'pages/login/login', scene: 'VM10001', size: 300 }])
+    // The page sends the token itself, ahead of the code's fields.
+    expect(Object.keys(codeRequests()[0])).toEqual(['token', 'page', 'scene', 'size'])
     expect(page.find('.extend-code__code').exists()).toBe(true)
     expect(testHost().net.sentTo('/project/invites').map((r) => [r.data.pageNo, r.data.pageSize])).toEqual([[1, 20]])
     expect(page.findAll('.column-list__row')).toHaveLength(20)

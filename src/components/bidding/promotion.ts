@@ -75,7 +75,7 @@ export async function promotionCodeAddress(store: AppStore, options: PromotionCo
     store.commit('saveUserData', profile)
   }
   if (!scene) return undefined
-  const form = { page: CODE_PAGE, scene, size: CODE_SIZE, ...(options.sendToken ? { token: store.token } : {}) }
+  const form = { ...(options.sendToken ? { token: store.token } : {}), page: CODE_PAGE, scene, size: CODE_SIZE }
   const reply = await userApi.getQRCode(form, { loadingIcon: true })
   return { scene, url: reply?.url }
 }
