@@ -127,6 +127,7 @@ describe('software service ("02")', () => {
       postData: { num: 48, proId: 'P1', proType: '02', month: '12', lu: 4 },
       sellPrise: '30',
     })
+    expect(Object.keys(settlement(buyTarget(choices)).postData)).toEqual(['num', 'proId', 'proType', 'lu', 'month'])
   })
 
   it.each([

@@ -194,7 +194,8 @@ export function buyTarget(choices: SaleChoices): string | Refusal {
     proId: choices.proId,
     proType: choices.detail.pro.saleType,
     ...choiceFields(choices, type === '00'),
-    ...service,
+    // The channels come before the months in the request.
+    ...(service && { lu: service.lu, month: service.month, num: service.num }),
   }
   const saleType = type === '02' ? '&saleType=02' : ''
   return `${SETTLEMENT_PAGE}?buyType=2${saleType}&postData=${encodeQueryValue(JSON.stringify(request))}&sellPrise=${unitPrice(choices)}`
