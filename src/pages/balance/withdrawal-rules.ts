@@ -77,7 +77,7 @@ export function checkWithdrawal(state: WithdrawalFormState): WithdrawalCheck {
     acountName: state.acountName,
     acountNumber: state.acountNumber,
     mobile: '',
-    applyMoney: state.withdrawalPrice,
+    applyMoney: amount,
     userId: state.userId,
     type: state.type,
     remarks: '',
