@@ -20,14 +20,8 @@ export function collectsForm(type: CollectionType, searchStr: string, pageNo: nu
  * province and notice type tags, and the date except for construction registrations.
  */
 export function collectedProjectView(entry: CollectedEntry): RowView {
-  return rowView({
-    kind: entry.type,
-    province: entry.projectProvince,
-    // The entry names its second tag one way for every kind.
-    type: entry.projectType,
-    industry: entry.projectType,
-    createTime: entry.createDate,
-  })
+  // The entry names its second tag one way for every kind.
+  return rowView({ kind: entry.type, province: entry.projectProvince, type: entry.projectType, createTime: entry.createDate }, true)
 }
 
 /** The page a collected entry opens: the policy detail, or the project detail for every kind. */

@@ -39,7 +39,7 @@ describe('pages/bidding/user/myCollection', () => {
   const ENTRIES: CollectedEntry[] = [
     { projectId: 'A 1', projectName: '中标项目', projectProvince: '广东省', projectType: '中标公告', type: '1', createDate: '2024-03-01' },
     { projectId: 'B2', projectName: '采购项目', projectType: '采购公告', type: '2', createDate: '2024-03-02' },
-    { projectId: 'C3', projectName: '拟建项目', projectProvince: '浙江省', projectType: '房屋建筑', type: '3', createDate: '2024-03-03' },
+    { projectId: 'C3', projectName: '拟建项目', projectProvince: '浙江省', projectType: '中标公告', type: '3', createDate: '2024-03-03' },
   ]
 
   it('should draw project rows with their badge, tags and date, none for proposed projects, each opening the project detail', async () => {
@@ -53,7 +53,7 @@ describe('pages/bidding/user/myCollection', () => {
     expect(rows.map((r) => r.findAll('.project-summary__tag').map((t) => [t.text(), t.classes('project-summary__tag--award')]))).toEqual([
       [['广东省', false], ['中标公告', true]],
       [['采购公告', false]],
-      [['浙江省', false], ['房屋建筑', false]],
+      [['浙江省', false], ['中标公告', true]],
     ])
     expect(rows.map((r) => r.find('.project-summary__date').exists() && r.find('.project-summary__date').text())).toEqual(['2024-03-01', '2024-03-02', false])
     for (const [i, id] of ['A%201', 'B2', 'C3'].entries()) {
