@@ -203,7 +203,9 @@ describe('product listing', () => {
     const page = await open()
     const listing = page.findComponent({ name: 'mall' }).vm as unknown as { addToPurchaseList(row: ProductCard): Promise<boolean> }
     await expect(listing.addToPurchaseList(card('P0001'))).resolves.toBe(true)
-    expect(testHost().net.sentTo('/shopcar/add')[0].data).toEqual({ token: 'demo-token-10001', num: 1, proId: 'P0001', pros: '00' })
+    const sent = testHost().net.sentTo('/shopcar/add')[0].data
+    expect(sent).toEqual({ num: 1, proId: 'P0001', pros: '00', token: 'demo-token-10001' })
+    expect(Object.keys(sent)).toEqual(['num', 'proId', 'pros', 'token'])
     expect(testHost().ui.toasts.at(-1)).toEqual({ title: '成功添加至采购单', icon: 'none', duration: 500 })
     await expect(listing.addToPurchaseList(card('nope'))).resolves.toBe(false)
     expect(testHost().ui.toasts.at(-1)).toEqual({ title: '商品不存在', icon: 'none', duration: 2000 })

@@ -1,6 +1,7 @@
 import { mallApi } from '@/api/mall'
 import { isStepEnded } from '@/app/call-platform'
-import { showMessage, withToken } from '@/app/direct'
+import { showMessage } from '@/app/direct'
+import { useAppStore } from '@/app/store'
 
 export const ADDED_MESSAGE = '成功添加至采购单'
 const ADDED_MESSAGE_MS = 500
@@ -11,7 +12,8 @@ const ADDED_MESSAGE_MS = 500
  */
 export async function quickAdd(proId: string): Promise<boolean> {
   try {
-    await mallApi.shopcarAdd(withToken({ num: 1, proId, pros: '00' }))
+    // The token comes last, after the product's fields.
+    await mallApi.shopcarAdd({ num: 1, proId, pros: '00', token: useAppStore().token })
   } catch (error) {
     if (isStepEnded(error)) return false
     throw error
