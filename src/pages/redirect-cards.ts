@@ -6,7 +6,7 @@ export const TENDER_CARD_ROWS = 3
 
 /** A front-page project as the tender card draws it: the `province` and `type` tags, and the date for every kind. */
 export function tenderCardRows(rows: readonly ProjectRow[] | null | undefined): { row: ProjectRow; view: RowView }[] {
-  return (rows ?? []).slice(0, TENDER_CARD_ROWS).map((row) => ({ row, view: rowView({ ...row, industry: row.type }) }))
+  return (rows ?? []).slice(0, TENDER_CARD_ROWS).map((row) => ({ row, view: rowView(row, true) }))
 }
 
 /** The mall card's fixed products. */

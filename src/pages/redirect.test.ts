@@ -35,6 +35,14 @@ describe('pages/redirect', () => {
     expect(rows.map((r) => r.find('.landing__when').text())).toEqual(['发布2024-03-01', '发布2024-03-02', '发布2024-03-03'])
   })
 
+  it('should draw "中标公告" orange for a construction registration too', async () => {
+    const page = await open([row(1, { kind: '3', type: '中标公告' })])
+    expect(page.findAll('.landing__row .project-summary__tag').map((t) => [t.text(), t.classes('project-summary__tag--award')])).toEqual([
+      ['广东省', false],
+      ['中标公告', true],
+    ])
+  })
+
   it('should replace itself by the entry page when signed in', async () => {
     testStore().commit('saveLoginStatus', { token: 'demo-token-10001', userId: '10001' })
     const page = await open()
