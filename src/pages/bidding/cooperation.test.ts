@@ -162,6 +162,14 @@ describe('pages/bidding/recommendDetail', () => {
     expect(testHost().ui.loadings).toEqual([])
   })
 
+  it('should keep its table when the reply holds no record', async () => {
+    signIn()
+    server.use(post('/project/boutiqueProjectInfo', () => ok(null)))
+    const page = await openPage(RecommendDetail, 'pages/bidding/recommendDetail', { pId: '400001' })
+    expect(page.findAll('th')).toHaveLength(8)
+    expect(shown(page)['项目名称']).toBe('')
+  })
+
   it('should offer its own login dialog and send nothing when signed out', async () => {
     testHost().ui.scriptModals(true)
     await openPage(RecommendDetail, 'pages/bidding/recommendDetail', { pId: '400001' })
