@@ -136,10 +136,15 @@ export class PagedRows<Row extends object> {
     return 'loaded'
   }
 
+  /**
+   * Whether the page that came is the last. A count of `pages` ends the list once the page
+   * number reaches it (0 pages: nothing follows the first request either).
+   */
   private endsHere(pageNo: number, rowCount: number, reply: PageReply<Row> | undefined): boolean {
-    const total = reply?.total
-    if (this.options.end === 'total' && isCount(total)) return this.rows.length >= Number(total)
-    return isLastPage(pageNo, rowCount, reply, this.options)
+    if (this.options.end === 'total' && isCount(reply?.total)) return this.rows.length >= Number(reply.total)
+    if (reply?.isLastPage === true) return true
+    if (isCount(reply?.pages)) return pageNo >= Number(reply.pages)
+    return this.options.pageSize !== undefined && rowCount < this.options.pageSize
   }
 }
 
@@ -156,15 +161,4 @@ function isCount(value: number | string | null | undefined): value is number | s
 export function followingPage(pageNo: number, nextPage: number | null | undefined): number {
   const next = Number(nextPage)
   return Number.isInteger(next) && next > pageNo ? next : pageNo + 1
-}
-
-/**
- * Whether the page that came is the last. A count of `pages` ends the list once the page number
- * reaches it (0 pages: nothing follows the first request either).
- */
-function isLastPage(pageNo: number, rowCount: number, reply: PageReply<unknown> | undefined, options: PagedRowsOptions): boolean {
-  if (reply?.isLastPage === true) return true
-  const pages = reply?.pages
-  if (isCount(pages)) return pageNo >= Number(pages)
-  return options.pageSize !== undefined && rowCount < options.pageSize
 }
