@@ -1,5 +1,5 @@
 import type { ConfigProduct } from '@/api/mall-records'
-import { plain, sum, times } from '@/app/money'
+import { plain, totalOf } from '@/app/money'
 
 /** The configuration page's ticks and quantities, one entry per product of the scheme, same order. */
 export interface ConfigChoice {
@@ -20,7 +20,7 @@ export function choicesOf(pros: readonly ConfigProduct[]): ConfigChoice[] {
 
 /** The total of the ticked products, each price times its quantity, exactly. */
 export function allPrice(pros: readonly ConfigProduct[], choices: readonly ConfigChoice[]): string {
-  return plain(sum(choices.map((choice, i) => (choice.choosed ? times(pros[i]?.price, choice.num) : 0))))
+  return plain(totalOf(choices.flatMap((choice, i) => (choice.choosed ? [{ price: pros[i]?.price, num: choice.num }] : []))))
 }
 
 export function chosenCount(choices: readonly ConfigChoice[]): number {
