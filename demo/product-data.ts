@@ -43,6 +43,7 @@ function common(image: Image, card: ProductCard): Omit<ProductDetail, 'pro'> {
 function proOf(card: ProductCard, over: Partial<ProductInfo>): ProductInfo {
   return {
     proName: card.proName,
+    proImg: card.proImg,
     proDescript: card.proDescript,
     saleType: card.saleType,
     type: '',

@@ -234,6 +234,8 @@ export interface ConfigProduct {
 /** The product's own fields. */
 export interface ProductInfo {
   proName: string
+  /** The product's picture, which order settlement shows for a direct purchase. */
+  proImg?: string
   proDescript: string
   saleType: string
   /** "01": the product has a configuration scheme. */
