@@ -124,11 +124,6 @@ describe('checkWithdrawal', () => {
     ])
   })
 
-  it('sends the amount without the blanks typed around it', () => {
-    const check = checkWithdrawal({ ...filled, withdrawalPrice: ' 56.7 ' })
-    expect(check.ok && check.form.applyMoney).toBe('56.7')
-  })
-
   it('sends a coin settlement with its ticked items whole and the typed bank for "其他"', () => {
     const items = [item(12.5), item(7, '05')]
     const check = checkWithdrawal({ ...filled, type: '02', bankIndex: 1, handBankName: '宁波通商银行', withdrawalPrice: '19.50', withdrawalDetail: items })

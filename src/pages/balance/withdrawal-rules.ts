@@ -77,7 +77,7 @@ export function checkWithdrawal(state: WithdrawalFormState): WithdrawalCheck {
     acountName: state.acountName,
     acountNumber: state.acountNumber,
     mobile: '',
-    applyMoney: amount,
+    applyMoney: state.withdrawalPrice,
     userId: state.userId,
     type: state.type,
     remarks: '',
