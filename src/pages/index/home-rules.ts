@@ -1,4 +1,5 @@
 import type { MallBanner } from '@/api/mall-records'
+import { SERVICE_FAMILIES } from '@/components/service-request/service-request'
 import { encodeQueryValue } from '@/host/query'
 import businessPicture from '@/static/2x/sjjl.png'
 import designPicture from '@/static/2x/desgin.png'
@@ -14,9 +15,9 @@ export interface HomeTile {
 }
 
 export const HOME_TILES: readonly HomeTile[] = [
-  { picture: businessPicture, label: '商机服务', target: '/pages/award/award' },
-  { picture: designPicture, label: '平台对接', target: '/pages/desgin/desgin' },
-  { picture: buyBackPicture, label: '设备回购', target: '/pages/equipmentBack/equipmentBack' },
+  { picture: businessPicture, label: '商机服务', target: SERVICE_FAMILIES.award.page },
+  { picture: designPicture, label: '平台对接', target: SERVICE_FAMILIES.design.page },
+  { picture: buyBackPicture, label: '设备回购', target: SERVICE_FAMILIES.buyBack.page },
   { picture: servicePicture, label: '联系客服', target: '/pages/custom_service' },
 ]
 

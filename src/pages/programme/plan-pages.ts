@@ -1,8 +1,9 @@
 import { callPlatform } from '@/app/call-platform'
 import { showMessage } from '@/app/direct'
+import { SERVICE_FAMILIES } from '@/components/service-request/service-request'
 
 /** The design request form both plan pages lead on to. */
-export const DESIGN_FORM = '/pages/desgin/desgin'
+export const DESIGN_FORM = SERVICE_FAMILIES.design.page
 
 /**
  * Hands the user a plan's attachment: its address copied for a browser to fetch, since the app
