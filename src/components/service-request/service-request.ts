@@ -139,9 +139,14 @@ export function readServiceQuery(query: PageQuery): ServiceOpening {
   return { id, disEdit: id !== '' && decodeQueryValue(query.disEdit) !== '' }
 }
 
+/** Whether a request may still be changed: not once the back end has taken it up. */
+export function offersChanges(request: Pick<ServiceRequest, 'authStatus'>): boolean {
+  return request.authStatus !== LOCKED_REQUEST
+}
+
 /** Whether a loaded request may be changed on the form. */
 export function takesChanges(request: Pick<ServiceRequest, 'authStatus'>, disEdit: boolean): boolean {
-  return request.authStatus !== LOCKED_REQUEST && !disEdit
+  return offersChanges(request) && !disEdit
 }
 
 /** A failed check: its toast without icon. */

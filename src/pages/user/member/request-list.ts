@@ -1,4 +1,3 @@
-import { LOCKED_REQUEST, type ServiceRequest } from '@/api/mall-records'
 import { SERVICE_FAMILIES, type ServiceFamily } from '@/components/service-request/service-request'
 
 /** The request list's tabs in order; the mine tab opens the list with a tab's `state` as `type`. */
@@ -19,9 +18,4 @@ export const REQUEST_PAGE_SIZE = 20
 /** The tab a `type` opens; anything unknown the first. */
 export function requestTabOf(type: string | undefined): RequestTab {
   return REQUEST_TABS.find((tab) => tab.state === type) ?? REQUEST_TABS[0]
-}
-
-/** Whether a row offers its change and delete buttons: not once the back end has taken it up. */
-export function offersChanges(request: Pick<ServiceRequest, 'authStatus'>): boolean {
-  return request.authStatus !== LOCKED_REQUEST
 }
