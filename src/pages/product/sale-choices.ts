@@ -10,7 +10,7 @@ import type {
   SpecChoice,
 } from '@/api/mall-records'
 import { SALE_TYPES } from '@/api/mall-records'
-import { amount, plain, sameAmount, sum, times } from '@/app/money'
+import { amount, plain, plus, sameAmount, totalOf } from '@/app/money'
 import { encodeQueryValue } from '@/host/query'
 import { canBuyAlone, isSet, priceText, shownPrice } from './product-record'
 
@@ -169,7 +169,7 @@ export function unitPrice(choices: SaleChoices): string {
       return plain(amount(pro.sellPrice))
     case '01': {
       const base = choices.priceType === '01' ? pro.oldPrice : pro.sellPrice
-      return plain(sum([base, ...choices.ticked.map((item) => times(item.price, item.num))]))
+      return plain(plus(base, totalOf(choices.ticked)))
     }
     case '00':
       return choices.realSellPrice
