@@ -28,7 +28,7 @@ describe('pages/bidding/search', () => {
   it('should search the kind and the decoded keyword it was opened with', async () => {
     const page = await open({ kind: '3', keyWord: encodeQueryValue('学校 A&B') })
     expect(lastSearch()).toEqual({ contentDone: true, kind: '3', startTime: '', endTime: '', searchStr: '学校 A&B', provinceCode: '', cityCode: '', pageNo: 1, pageSize: 10, industry: '' })
-    expect(page.find<HTMLInputElement>('.search__input').element.value).toBe('学校 A&B')
+    expect(page.find<HTMLInputElement>('.search-tabs-head__input').element.value).toBe('学校 A&B')
     expect(pickers(page).map((p) => p.props('label'))).toEqual(['报建项目', '类型', '时间'])
   })
 
@@ -96,7 +96,7 @@ describe('pages/bidding/search', () => {
 
   it('should start a new search from the keyboard and the button', async () => {
     const page = await open({ kind: '1' })
-    await page.find('.search__input').setValue('医院')
+    await page.find('.search-tabs-head__input').setValue('医院')
     await page.find('form').trigger('submit')
     await settle()
     expect(lastSearch()).toMatchObject({ searchStr: '医院', pageNo: 1 })
@@ -114,7 +114,7 @@ describe('pages/bidding/search', () => {
 
   it('should page on with the keyword searched, not one typed but not yet searched', async () => {
     const page = await open({ kind: '1' })
-    await page.find('.search__input').setValue('学校')
+    await page.find('.search-tabs-head__input').setValue('学校')
     await pageEvent(page, 'onReachBottom')
     expect(searches().map((s) => [s.searchStr, s.pageNo])).toEqual([
       ['', 1],
