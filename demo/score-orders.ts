@@ -1,8 +1,8 @@
 import type { PointsOrder, PointsOrderItem } from '@/api/score-records'
-import { userOf, type DemoUser } from './accounts'
+import type { DemoUser } from './accounts'
 import { fail, ok, post } from './envelope'
 import { pageOf } from './paging'
-import { ordersOf, pointsMall } from './score'
+import { ordersOf, pointsMall, signedIn } from './score'
 import { UNTRACKED_ORDER_NOS, seededOrders, trackingSteps } from './score-orders-data'
 import { onReset } from './state'
 
@@ -20,10 +20,10 @@ onReset(() => {
 type ReturnedItem = PointsOrderItem & { shipComp?: string; shipNo?: string }
 
 function ownOrder(form: Form, answer: (order: PointsOrder, user: DemoUser) => ReturnType<typeof ok>) {
-  const user = userOf(form)
-  if (!user) return fail('请先登录')
-  const order = ordersOf(user).find((o) => o.orderNo === form.orderNo)
-  return order ? answer(order, user) : fail('订单不存在')
+  return signedIn(form, (user) => {
+    const order = ordersOf(user).find((o) => o.orderNo === form.orderNo)
+    return order ? answer(order, user) : fail('订单不存在')
+  })
 }
 
 /** Moves an order on from one status, refusing any other. */
@@ -38,13 +38,13 @@ function statusChange(form: Form, from: string, change: (order: PointsOrder) => 
 const ids = (text: string | undefined) => (text ?? '').split(',').filter(Boolean)
 
 export const scoreOrderHandlers = [
-  post('/score/orders', (form) => {
-    const user = userOf(form)
-    if (!user) return fail('请先登录')
-    const statuses = ids(form.status)
-    const shown = ordersOf(user).filter((order) => !statuses.length || statuses.includes(order.orderStatus))
-    return ok(pageOf(shown, form))
-  }),
+  post('/score/orders', (form) =>
+    signedIn(form, (user) => {
+      const statuses = ids(form.status)
+      const shown = ordersOf(user).filter((order) => !statuses.length || statuses.includes(order.orderStatus))
+      return ok(pageOf(shown, form))
+    }),
+  ),
   post('/score/orderInfo', (form) => ownOrder(form, (order) => ok(order))),
   post('/score/orderTk', (form) =>
     statusChange(form, '01', (order) => {

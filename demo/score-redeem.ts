@@ -1,10 +1,10 @@
 import type { DeliveryAddress, PointsOrder, PointsOrderItem, UserCoupon } from '@/api/score-records'
 import { amount, compare, minus, sum, times, toCents, type Amount } from '@/app/money'
 import { couponsOf, type HeldCoupon } from './account'
-import { userOf, type DemoUser } from './accounts'
+import type { DemoUser } from './accounts'
 import { fail, ok, post } from './envelope'
 import { dateTime } from './project-data'
-import { cartOf, ordersOf, pointsMall, type DemoCartLine } from './score'
+import { cartOf, ordersOf, pointsMall, signedIn, type DemoCartLine } from './score'
 import { pointsOrderNo } from './score-orders-data'
 import { onReset, persistState } from './state'
 
@@ -189,11 +189,6 @@ function orderRecord(address: DeliveryAddress, goods: Goods, totalAmount: Amount
 }
 
 // ---------------------------------------------------------------- handlers
-
-function signedIn(form: Form, answer: (user: DemoUser) => ReturnType<typeof ok>) {
-  const user = userOf(form)
-  return user ? answer(user) : fail('请先登录')
-}
 
 export const scoreRedeemHandlers = [
   post('/score/shopcarNumChange', (form) =>

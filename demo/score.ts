@@ -1,6 +1,7 @@
-import type { PagedList, PointsCartLine, PointsOrder } from '@/api/score-records'
+import type { PointsCartLine, PointsOrder } from '@/api/score-records'
 import { fail, ok, post } from './envelope'
 import { userOf, type DemoUser } from './accounts'
+import { pageOf } from './paging'
 import { onReset, persistState } from './state'
 import { BANNERS, CATEGORIES, KEYWORDS, RECOMMENDED_IDS, buildCatalogue, type DemoProduct } from './score-data'
 
@@ -69,20 +70,8 @@ function addToCart(userId: string, product: DemoProduct, skuId: unknown, num: nu
   return undefined
 }
 
-/** One page of a list, `isLastPage` true on the last. */
-function page<T>(rows: T[], form: Form): PagedList<T> {
-  const pageNo = Math.max(1, Number(form.pageNo) || 1)
-  const pageSize = Math.max(1, Number(form.pageSize) || 20)
-  const pages = Math.max(1, Math.ceil(rows.length / pageSize))
-  return {
-    list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize),
-    isLastPage: pageNo >= pages,
-    nextPage: pageNo + 1,
-    pages,
-  }
-}
-
-function signedIn(form: Form, answer: (user: DemoUser) => ReturnType<typeof ok>) {
+/** Answers for the signed-in user of the form, or refuses. */
+export function signedIn(form: Form, answer: (user: DemoUser) => ReturnType<typeof ok>) {
   const user = userOf(form)
   return user ? answer(user) : fail('请先登录')
 }
@@ -93,20 +82,17 @@ function listedLine({ skuId: _skuId, ...listed }: DemoCartLine): PointsCartLine 
 }
 
 export const scoreHandlers = [
-  post('/score/getUsableCoin', (form) => {
-    const user = userOf(form)
-    return user ? ok(user.usableCoin) : fail('请先登录')
-  }),
+  post('/score/getUsableCoin', (form) => signedIn(form, (user) => ok(user.usableCoin))),
   post('/score/bannerList', () => ok(BANNERS)),
   post('/score/keywordList', () => ok(KEYWORDS)),
-  post('/score/typeList', (form) => ok(page(form.parentId === '-1' ? CATEGORIES : [], form))),
+  post('/score/typeList', (form) => ok(pageOf(form.parentId === '-1' ? CATEGORIES : [], form))),
   post('/score/proList', (form) => {
     const typeId = form.typeId ?? ''
     const words = form.searchStr ?? ''
     const found = pointsMall.products.filter((p) => (!typeId || String(p.typeId) === typeId) && p.card.proName.includes(words))
-    return ok(page(found.map((p) => p.card), form))
+    return ok(pageOf(found.map((p) => p.card), form))
   }),
-  post('/score/randomProList', (form) => ok(page(RECOMMENDED_IDS.map((id) => productOf(id)!.card), form))),
+  post('/score/randomProList', (form) => ok(pageOf(RECOMMENDED_IDS.map((id) => productOf(id)!.card), form))),
   post('/score/proInfo', (form) => {
     const product = productOf(form.id)
     return product ? ok(product.detail) : fail('商品不存在')
