@@ -5,3 +5,4 @@ export { isMobileNumber, isResidentIdNumber, matchesMobilePattern } from './vali
 export { fileNameFromUrl } from './file-name'
 export { repeatGuard } from './repeat-guard'
 export { parseJsonRecord } from './json-record'
+export { isShownFigure } from './figure'

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay } from './delay'
 import { fileNameFromUrl } from './file-name'
+import { isShownFigure } from './figure'
 import { repeatGuard } from './repeat-guard'
 import { isMobileNumber, isResidentIdNumber } from './validators'
 
@@ -33,6 +34,21 @@ describe('isResidentIdNumber', () => {
     ['11010519491231002', false, 'seventeen digits'],
   ])('%s → %s (%s)', (text, expected) => {
     expect(isResidentIdNumber(text)).toBe(expected)
+  })
+})
+
+describe('isShownFigure', () => {
+  it.each([
+    [undefined, false],
+    [null, false],
+    ['', false],
+    [0, false],
+    ['0', false],
+    ['0.00', false],
+    [3, true],
+    ['0.5', true],
+  ])('%s → %s', (value, expected) => {
+    expect(isShownFigure(value)).toBe(expected)
   })
 })
 

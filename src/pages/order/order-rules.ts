@@ -75,11 +75,6 @@ export function configurationText(item: Pick<MallOrderItem, 'details'>): string 
   return (item.details ?? []).map((detail) => `${detail.itemName}*${detail.num}`).join('、')
 }
 
-/** Whether a price or a quantity is shown: not empty, not 0. */
-export function isShownFigure(value: number | string | null | undefined): boolean {
-  return value !== undefined && value !== null && value !== '' && Number(value) !== 0
-}
-
 /** The address text of the detail: province, city, district and street without separators. */
 export function addressText(order: Pick<MallOrder, 'recProvince' | 'recCity' | 'recDistrict' | 'recAddress'>): string {
   return [order.recProvince, order.recCity, order.recDistrict, order.recAddress].map((part) => part ?? '').join('')

@@ -1,4 +1,5 @@
 import type { CouponTerms, CouponUseStatus, ReceivableCoupon, UserCoupon } from '@/api/user-records'
+import { isShownFigure } from '@/app/utils'
 
 /** What the coupon centre and my coupons show of a coupon beside its face. */
 
@@ -14,8 +15,6 @@ export const COUPON_TABS: readonly { status: CouponUseStatus; text: string }[] =
   { status: '02', text: '已过期' },
 ]
 
-const isSet = (value: number | string | null | undefined) => value !== undefined && value !== null && value !== '' && Number(value) !== 0
-
 const minimum = (coupon: CouponTerms) => `满${coupon.minNeedPrice ?? ''}元可用`
 
 /** The coupon centre names the minimum of every amount-off coupon, and of no other. */
@@ -25,12 +24,12 @@ export function centreMinimumText(coupon: CouponTerms): string {
 
 /** My coupons name the minimum of either type whenever it is set. */
 export function heldMinimumText(coupon: CouponTerms): string {
-  return isSet(coupon.minNeedPrice) ? minimum(coupon) : ''
+  return isShownFigure(coupon.minNeedPrice) ? minimum(coupon) : ''
 }
 
 /** Nothing more to receive: 0 or empty. */
 export function isReceived(coupon: Pick<ReceivableCoupon, 'leftRecNum'>): boolean {
-  return !isSet(coupon.leftRecNum)
+  return !isShownFigure(coupon.leftRecNum)
 }
 
 export function validityText(coupon: Pick<UserCoupon, 'startTime' | 'endTime'>): string {
