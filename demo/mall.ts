@@ -2,6 +2,7 @@ import { remoteImage } from '@/app/config'
 import type { ProductCard, ProductDetail } from '@/api/mall-records'
 import { fail, ok, post } from './envelope'
 import { buildBanners, buildNews, buildPlans, buildProducts, buildScenes, parentSceneOf, sceneTypesOf, type DemoProduct } from './mall-data'
+import { pageOf } from './paging'
 import { buildDetail } from './product-data'
 
 /** The mall's catalogue and articles: banners, news, plans, scenes and products by scene. */
@@ -27,16 +28,6 @@ function cardOf({ proId, proImg, proName, proDescript, sellPrice, activitySellPr
   return { proId, proImg, proName, proDescript, sellPrice, activitySellPrice, saleType, price }
 }
 
-/** The page asked for, or nothing when the paging fields are not whole numbers from 1. */
-function pageOf<T>(rows: readonly T[], form: Record<string, string>): { list: T[]; pages: number } | undefined {
-  const pageNo = Number(form.pageNo)
-  const pageSize = Number(form.pageSize)
-  if (!Number.isInteger(pageNo) || !Number.isInteger(pageSize) || pageNo < 1 || pageSize < 1) return undefined
-  return { list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), pages: Math.ceil(rows.length / pageSize) }
-}
-
-const BAD_PAGE = '分页参数错误'
-
 export const mallHandlers = [
   post('/banner/list_banner', () => ok({ list: banners })),
 
@@ -46,10 +37,7 @@ export const mallHandlers = [
     return article ? ok(article) : fail('资讯不存在')
   }),
 
-  post('/plan/list', (form) => {
-    const page = pageOf(plans, form)
-    return page ? ok({ list: page.list }) : fail(BAD_PAGE)
-  }),
+  post('/plan/list', (form) => ok({ list: pageOf(plans, form).list })),
   post('/plan/detail', (form) => {
     const plan = plans.find((p) => p.id === form.planId)
     return plan ? ok(plan) : fail('方案不存在')
@@ -67,7 +55,7 @@ export const mallHandlers = [
       (p) => (!form.sceneId || p.sceneId === form.sceneId) && (!search || p.proName.includes(search)) && (form.type !== '01' || p.byUse),
     )
     const page = pageOf(rows, form)
-    return page ? ok({ list: page.list.map(cardOf), pages: page.pages }) : fail(BAD_PAGE)
+    return ok({ list: page.list.map(cardOf), pages: page.pages })
   }),
 
   post('/product/sceneType', (form) => ok(sceneTypesOf(form.sceneId ?? ''))),
@@ -75,8 +63,7 @@ export const mallHandlers = [
     const rows = mallProducts.filter(
       (p) => parentSceneOf(p.sceneId) === form.sceneId && (!form.sceneTypeId || p.sceneTypeId === form.sceneTypeId),
     )
-    const page = pageOf(rows, form)
-    return page ? ok({ list: page.list.map(cardOf) }) : fail(BAD_PAGE)
+    return ok({ list: pageOf(rows, form).list.map(cardOf) })
   }),
 
   post('/product/proInfo', (form) => {

@@ -2,7 +2,7 @@ import type { ServiceRequest, ServiceRequestFields } from '@/api/mall-records'
 import { matchesMobilePattern } from '@/app/utils/validators'
 import { userOf } from './accounts'
 import { fail, ok, post } from './envelope'
-import { whole } from './paging'
+import { pageOf } from './paging'
 import { dateTime } from './project-data'
 import { onReset, persistState } from './state'
 
@@ -108,9 +108,7 @@ function listHandler(path: string, family: Family) {
         (!form.authStatus || r.authStatus === form.authStatus) &&
         (!search || (r.itemNmae ?? '').includes(search) || (r.name ?? '').includes(search)),
     )
-    const pageSize = Math.max(1, whole(form.pageSize, 20))
-    const pageNo = Math.max(1, whole(form.pageNo, 1))
-    const list = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(recordOf)
+    const list = pageOf(rows, form).list.map(recordOf)
     // The business-opportunity list sends its count as text.
     return ok({ list, total: family === 'award' ? String(rows.length) : rows.length })
   })
