@@ -6,7 +6,7 @@
  */
 import type { PointsOrder, PointsOrderItem } from '@/api/score-records'
 import { remoteImage } from '@/app/config'
-import { minus, plain, sum, times } from '@/app/money'
+import { minus, plain, totalOf } from '@/app/money'
 import type { DemoProduct } from './score-data'
 
 /** A courier company whose name must arrive whole through a page query. */
@@ -149,7 +149,7 @@ function itemOf(seed: SeedItem, catalogue: readonly DemoProduct[]): PointsOrderI
 
 /** What an order of these items costs, less its coupon. */
 export function orderTotal(items: readonly PointsOrderItem[], discountPrice: PointsOrder['discountPrice'] = 0): string {
-  return plain(minus(sum(items.map((item) => times(item.price, item.num))), discountPrice))
+  return plain(minus(totalOf(items), discountPrice))
 }
 
 /** The demo account's orders, built anew from the catalogue. */

@@ -1,4 +1,4 @@
-import { minus, plain, sum, times, toCents, type AmountInput } from '@/app/money'
+import { minus, plain, toCents, totalOf, type AmountInput } from '@/app/money'
 
 /** A line as it is priced: the price of one unit in coins and the quantity. */
 export interface PricedLine {
@@ -12,6 +12,6 @@ export interface PricedLine {
  * hundredths once, at the end, written without trailing zeros (25.3, 12).
  */
 export function coinTotal(lines: readonly PricedLine[], deduction?: AmountInput): string {
-  const total = minus(sum(lines.map((line) => times(line.price, line.num))), deduction)
+  const total = minus(totalOf(lines), deduction)
   return plain(toCents(total.lt(0) ? 0 : total))
 }
