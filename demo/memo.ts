@@ -3,6 +3,7 @@ import { isAmount, plain, plus, times } from '@/app/money'
 import { matchesMobilePattern } from '@/app/utils/validators'
 import { userOf } from './accounts'
 import { fail, ok, post } from './envelope'
+import { pageOf } from './paging'
 import { onReset, persistState } from './state'
 
 type Form = Record<string, string>
@@ -148,10 +149,9 @@ export const memoHandlers = [
     if (!user) return fail(NOT_SIGNED_IN)
     const states = form.status === NEW_STATE ? [NEW_STATE] : form.status === HISTORY_STATES.join(',') ? HISTORY_STATES : undefined
     if (!states) return fail('状态不正确')
-    const pageNo = Math.max(1, Number(form.pageNo) || 1)
-    const pageSize = Math.max(1, Number(form.pageSize) || 10)
     const rows = (memos.byUser[user.userId] ?? []).filter((m) => states.includes(m.orderStatus)).sort((a, b) => b.seq - a.seq)
-    return ok({ list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(listed) })
+    // The list path tells nothing of its end: the page's rows alone.
+    return ok({ list: pageOf(rows, form).list.map(listed) })
   }),
 
   post('/partnerOrder/delete', (form) => {

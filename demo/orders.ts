@@ -5,6 +5,7 @@ import { couponsOf, type HeldCoupon } from './account'
 import { cart } from './cart'
 import { fail, ok, post } from './envelope'
 import { seedOrders } from './orders-data'
+import { pageOf } from './paging'
 import { onReset, persistState } from './state'
 
 /**
@@ -90,9 +91,8 @@ export const orderHandlers = [
       if (form.orderNo !== undefined) return ok({ list: ordersOf(user).filter((order) => order.orderNo === form.orderNo) })
       const status = form.status ?? ''
       const rows = ordersOf(user).filter((order) => !status || order.orderStatus === status)
-      const pageNo = Math.max(1, Number(form.pageNo) || 1)
-      const pageSize = Math.max(1, Number(form.pageSize) || 10)
-      return ok({ list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize) })
+      // The list path tells nothing of its end: the page's rows alone.
+      return ok({ list: pageOf(rows, form).list })
     }),
   ),
   post(
