@@ -4,7 +4,7 @@ import { couponsOf, type HeldCoupon } from './account'
 import type { DemoUser } from './accounts'
 import { fail, ok, post } from './envelope'
 import { dateTime } from './project-data'
-import { cartOf, ordersOf, pointsMall, signedIn, type DemoCartLine } from './score'
+import { cartOf, ordersOf, pointsMall, productOf, signedIn, type DemoCartLine } from './score'
 import { pointsOrderNo } from './score-orders-data'
 import { onReset, persistState } from './state'
 
@@ -84,7 +84,7 @@ interface Goods {
 }
 
 function skuOf(proId: unknown, skuId: unknown) {
-  const product = pointsMall.products.find((p) => sameId(p.card.proId, proId))
+  const product = productOf(proId)
   const sku = product?.detail.skus?.find((s) => sameId(s.id, skuId))
   return product && sku ? { product, sku } : undefined
 }

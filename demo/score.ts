@@ -40,7 +40,7 @@ onReset(() => {
 })
 persistState('score', pointsMall)
 
-function productOf(id: unknown): DemoProduct | undefined {
+export function productOf(id: unknown): DemoProduct | undefined {
   return pointsMall.products.find((p) => String(p.card.proId) === String(id))
 }
 
