@@ -125,7 +125,6 @@ const today = () => dateTime(new Date()).slice(0, 10)
 
 // ---------------------------------------------------------------- shared rules
 
-/** One page of `rows` by `pageNo` (from 1) and `pageSize` (at most 100). */
 /** Every word of the search text occurs in `text` (no words: everything matches). */
 function matches(text: string, searchStr: string | undefined): boolean {
   const words = (searchStr ?? '').trim().toLowerCase().split(/\s+/).filter(Boolean)
