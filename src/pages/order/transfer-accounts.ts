@@ -1,4 +1,5 @@
 import type { DictList, TransferAccount } from '@/api/user-records'
+import { parseJson } from '@/app/utils'
 
 /**
  * The platform's receiving accounts: the JSON text in the first row of the "BANKS" entry. No
@@ -7,11 +8,6 @@ import type { DictList, TransferAccount } from '@/api/user-records'
 export function transferAccountsOf(reply: DictList | null | undefined): TransferAccount[] {
   const text = reply?.list?.[0]?.value
   if (typeof text !== 'string') return []
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(text)
-  } catch {
-    return []
-  }
+  const parsed = parseJson(text)
   return Array.isArray(parsed) ? parsed.filter((row): row is TransferAccount => typeof row === 'object' && row !== null) : []
 }

@@ -2,6 +2,7 @@ import type { PayUploadForm, ReceiptForm } from '@/api/partner-records'
 import { isStepEnded } from '@/app/call-platform'
 import { choosePictures, DirectFailure, MESSAGE_MS, plainPost, showMessage, uploadChosenFile, type UploadFields } from '@/app/direct'
 import { payUploadDraftKey } from '@/app/storage-keys'
+import { parseJson } from '@/app/utils'
 import { host, type ChosenFile, type FormFields } from '@/host'
 import { MEMO_LIST_PAGE } from './memo-list'
 
@@ -53,14 +54,7 @@ export function writeDraft(orderNo: string, lists: VoucherLists): void {
   host().storage.set(payUploadDraftKey(orderNo), JSON.stringify(draft))
 }
 
-function parsed(text: unknown): unknown {
-  if (typeof text !== 'string') return undefined
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
-}
+const parsed = (text: unknown): unknown => (typeof text === 'string' ? parseJson(text) : undefined)
 
 const isAddressList = (value: unknown): value is string[] => Array.isArray(value) && value.every((v) => typeof v === 'string' && v !== '')
 
