@@ -49,10 +49,7 @@ export function hasDeduction(coupon: UserCoupon): boolean {
 
 /** What the goods come to less the coupon's deduction, never below 0. */
 export function confirmAmount(list: readonly ConfirmLine[], coupon: UserCoupon): string {
-  return coinTotal(
-    list.map(goodsRow).map(({ price, num }) => ({ price, num })),
-    hasDeduction(coupon) ? coupon.canDisPrice : undefined,
-  )
+  return coinTotal(list.map(goodsRow), hasDeduction(coupon) ? coupon.canDisPrice : undefined)
 }
 
 /** The coupon row: the chosen coupon's deduction, else how many coupons apply. */
