@@ -18,8 +18,8 @@ export function isDefaultAddress(address: Pick<DeliveryAddress, 'defaultFlag'>):
   return String(address.defaultFlag ?? '').trim() === '1'
 }
 
-/** The address as one line: province, city, district and details, no separators. */
-export function joinedAddress(address: Pick<DeliveryAddress, 'recProvince' | 'recCity' | 'recDistrict' | 'recAddress'>): string {
+/** The address (of an address record or an order) as one line: province, city, district and details, no separators. */
+export function joinedAddress(address: Partial<Pick<DeliveryAddress, 'recProvince' | 'recCity' | 'recDistrict' | 'recAddress'>>): string {
   return [address.recProvince, address.recCity, address.recDistrict, address.recAddress].map((part) => part ?? '').join('')
 }
 

@@ -94,8 +94,3 @@ export function showsAfterSales(order: Pick<PointsOrder, 'orderStatus' | 'showRe
 export function refundPictures(text: string | null | undefined): string[] {
   return text ? text.split(',') : []
 }
-
-/** The delivery address in one line, its parts joined as written. */
-export function deliveryAddress(order: Pick<PointsOrder, 'recProvince' | 'recCity' | 'recDistrict' | 'recAddress'>): string {
-  return [order.recProvince, order.recCity, order.recDistrict, order.recAddress].map((part) => part ?? '').join('')
-}
