@@ -7,7 +7,7 @@ import { ANY, Courier } from '@/app/courier'
 import type { DeliveryAddress } from '@/api/score-records'
 import areaPicker from '@/components/region/areaPicker.vue'
 import { server } from '../../../tests/server'
-import { mountWithApp, openPage, pageEvent, settle, testHost, testStore } from '../../../tests/app'
+import { mountWithApp, openPage, pageEvent, settle, tapNth, testHost, testStore } from '../../../tests/app'
 import AddressTab from './components/PagePointsMallAddress.vue'
 import AddressEditor from './address-add.vue'
 import AddressPicker from './address-select.vue'
@@ -17,11 +17,7 @@ type Page = VueWrapper
 
 const courier = (page: Page) => (page.vm as unknown as { $courier: Courier }).$courier
 
-async function tap(page: Page, selector: string, n = 0) {
-  await page.findAll(selector)[n].trigger('click')
-  await settle()
-  await testHost().nav.settled()
-}
+const tap = tapNth
 
 function signInCertified() {
   testStore().commit('saveLoginStatus', { token: 'demo-token-20001', userId: '20001', nickName: '认证用户', headImg: '' })

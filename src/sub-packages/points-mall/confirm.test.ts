@@ -6,7 +6,7 @@ import { scoreApi } from '@/api/score'
 import type { PointsCartLine } from '@/api/score-records'
 import { ANY, Courier } from '@/app/courier'
 import { server } from '../../../tests/server'
-import { mountWithApp, openPage, pageEvent, settle, testHost, testStore } from '../../../tests/app'
+import { mountWithApp, openPage, pageEvent, settle, tapNth, testHost, testStore } from '../../../tests/app'
 import Confirm from './confirm.vue'
 import CouponSelect from './coupon-select.vue'
 import Success from './success.vue'
@@ -43,11 +43,7 @@ async function cartGoods(): Promise<PointsCartLine[]> {
   return shownLines(await scoreApi.shopcarList())
 }
 
-async function tap(page: Page, selector: string, n = 0) {
-  await page.findAll(selector)[n].trigger('click')
-  await settle()
-  await testHost().nav.settled()
-}
+const tap = tapNth
 
 const text = (page: Page, selector: string) => page.find(selector).text()
 const busy = (page: Page) => page.find('.confirm__submit').classes().includes('gui-button--busy')

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { fail, ok, post } from '@demo/envelope'
 import { server } from '../../../tests/server'
-import { openPage, settle, testHost, mountWithApp } from '../../../tests/app'
+import { mountWithApp, openPage, settle, tapNth, testHost } from '../../../tests/app'
 import BannerCarousel from '@/components/common/BannerCarousel.vue'
 import { GuiPopup, SpinButton } from '@/components/gui'
 import { Courier } from '@/app/courier'
@@ -15,10 +15,7 @@ async function open(id: string) {
   return openPage(Detail, 'sub-packages/points-mall/detail', { id })
 }
 
-async function tap(page: VueWrapper, selector: string, n = 0) {
-  await page.findAll(selector)[n].trigger('click')
-  await settle()
-}
+const tap = tapNth
 
 const specPopup = (page: VueWrapper) => page.findAllComponents(GuiPopup)[1]
 const badge = (page: VueWrapper) => page.find('.detail__badge')

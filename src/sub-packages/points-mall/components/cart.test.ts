@@ -4,7 +4,7 @@ import { fail, post } from '@demo/envelope'
 import { scoreApi } from '@/api/score'
 import { ANY, type Courier } from '@/app/courier'
 import { server } from '../../../../tests/server'
-import { openPage, settle, testHost } from '../../../../tests/app'
+import { openPage, settle, tapNth, testHost } from '../../../../tests/app'
 import { holdReplies, openedLast, sentForms, signIn } from '../test-support'
 import Cart from './PagePointsMallCart.vue'
 
@@ -18,10 +18,7 @@ async function open(added: { num: number; proId: number; skuId: number }[] = [])
 
 type Page = VueWrapper
 
-async function tap(page: Page, selector: string, n = 0) {
-  await page.findAll(selector)[n].trigger('click')
-  await settle()
-}
+const tap = tapNth
 
 const names = (page: Page) => page.findAll('.points-cart__name').map((n) => n.text())
 const ticked = (page: Page) =>

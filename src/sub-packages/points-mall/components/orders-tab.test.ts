@@ -6,7 +6,7 @@ import { fail, ok, post } from '@demo/envelope'
 import { pointsMall } from '@demo/score'
 import { AMPERSAND_COURIER, RETURN_ADDRESS, pointsOrderNo } from '@demo/score-orders-data'
 import { server } from '../../../../tests/server'
-import { mountWithApp, openPage, settle, testHost } from '../../../../tests/app'
+import { mountWithApp, openPage, settle, tapNth, testHost } from '../../../../tests/app'
 import { LONG_PRESS_MS } from '@/app/long-press'
 import type { Host } from '@/host'
 import { holdReplies, openedLast, sentForms, signIn } from '../test-support'
@@ -24,10 +24,7 @@ const card = (tab: Tab, n: number) => tab.findAll('.order-card')[n - 1]
 const cardCount = (tab: Tab) => tab.findAll('.order-card').length
 const ordersAsked = () => sentForms('/score/orders')
 
-async function tap(tab: Tab, selector: string, n = 0) {
-  await tab.findAll(selector)[n].trigger('click')
-  await settle()
-}
+const tap = tapNth
 
 async function tapButton(tab: Tab, order: number, label: string) {
   const button = card(tab, order)

@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { fail, ok, post } from '@demo/envelope'
 import { CATEGORIES } from '@demo/score-data'
 import { server } from '../../../../tests/server'
-import { openPage, pageEvent, settle, testHost } from '../../../../tests/app'
+import { openPage, pageEvent, settle, tapNth, testHost } from '../../../../tests/app'
 import BannerCarousel from '@/components/common/BannerCarousel.vue'
 import Home from '../home.vue'
 import Search from '../search.vue'
@@ -19,10 +19,7 @@ const storefront = (page: VueWrapper) => page.find('.storefront')
 const cardNames = (page: VueWrapper) => page.findAll('.storefront .product-card__name').map((n) => n.text())
 const goodsAsked = () => sentForms('/score/proList')
 
-async function tap(page: VueWrapper, selector: string, n = 0) {
-  await page.findAll(selector)[n].trigger('click')
-  await settle()
-}
+const tap = tapNth
 
 async function typeAndConfirm(page: VueWrapper, text: string) {
   await page.find('.storefront__input').setValue(text)
