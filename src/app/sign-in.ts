@@ -16,11 +16,16 @@ export function completeSignIn(record: LoginRecord, eventHub: EventHub): void {
   const store = useAppStore()
   store.commit('saveLoginStatus', record)
   eventHub.emit(GET_USER)
+  readUsableCoin()
+  void readProfile()
+}
+
+/** Reads the coin balance into the store; a failure shows its own dialog and keeps the former balance. */
+export function readUsableCoin(): void {
   getUsableCoin().then(
-    (coin) => store.commit('setUsableCoin', coin),
+    (coin) => useAppStore().commit('setUsableCoin', coin),
     () => undefined,
   )
-  void readProfile()
 }
 
 /**
