@@ -6,12 +6,16 @@ import { chromium } from 'playwright-core'
 
 const journeys = []
 
-/** Registers a journey: `fn` gets the app helpers of a fresh phone-sized browser context. */
-export function test(name, fn) {
-  journeys.push({ name, fn })
+/**
+ * Registers a journey: `fn` gets the app helpers of a fresh browser context, phone-sized unless
+ * `viewport` names another size (`TABLET`).
+ */
+export function test(name, fn, { viewport = PHONE } = {}) {
+  journeys.push({ name, fn, viewport })
 }
 
 export const PHONE = { width: 390, height: 844 }
+export const TABLET = { width: 820, height: 1180 }
 
 /** The performance mark the host frame sets when the first page is drawn. */
 export const FIRST_PAGE_MARK = 'velmora:first-page'
@@ -149,7 +153,7 @@ export async function runJourneys(baseUrl, { only } = {}) {
   try {
     for (const journey of journeys) {
       if (only && !journey.name.includes(only)) continue
-      const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+      const context = await browser.newContext({ viewport: journey.viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
       const page = await context.newPage()
       const errors = []
       page.on('pageerror', (error) => errors.push(error.message))
