@@ -69,6 +69,22 @@ describe('PagedRows', () => {
     expect(list.pageNo).toBe(2)
   })
 
+  it('should keep the fresh list loading when a page asked before the reset fails', async () => {
+    const list = new PagedRows<Row>()
+    const back = scriptedBackEnd()
+    const old = list.loadNext(back.request)
+    list.reset()
+    const fresh = list.loadNext(back.request)
+    back.refuse({ errMsg: 'request:fail' })
+    expect(await old).toBe('stale')
+    expect(list.loading).toBe(true)
+    expect(await list.loadNext(back.request)).toBe('skipped')
+    back.answer({ list: rows('a'), isLastPage: false, nextPage: 2 })
+    await fresh
+    expect(back.asked).toEqual([1, 1])
+    expect(list.rows.map((r) => r.id)).toEqual(['a'])
+  })
+
   it.each([
     ['missing', undefined],
     ['0', 0],
