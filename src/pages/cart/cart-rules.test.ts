@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { PurchaseLine } from '@/api/cart-records'
-import { afterDiscount, grossSum, lineItems, lineSpec, settleStep, toggled } from './cart-rules'
+import { decodeQueryValue, parseTarget } from '@/host/query'
+import { afterDiscount, grossSum, lineItems, lineSpec, settleStep, settlementAddress, toggled } from './cart-rules'
 
 const line = (id: string, fields: Partial<PurchaseLine> = {}): PurchaseLine => ({ id, proName: id, proImg: '', saleType: '00', num: 1, ...fields })
 
@@ -61,5 +62,20 @@ describe('line texts', () => {
   it('joins the extra items', () => {
     expect(lineItems([{ itemName: '支架', num: 2 }, { itemName: '接头', num: 1 }])).toBe('配置：支架 * 2 、接头 * 1')
     expect(lineItems([])).toBe('')
+  })
+})
+
+describe('settlementAddress', () => {
+  it.each([['L&1,L2'], ['a=b,L2'], ['c%41,L2']])('hands the ids %s to settlement whole, in the query order settlement reads', (ids) => {
+    const { route, query, search } = parseTarget(settlementAddress(ids, '03', '59.7'))
+    expect(route).toBe('pages/order/order-settlement')
+    expect(Object.entries(query).map(([key, value]) => [key, decodeQueryValue(value)])).toEqual([
+      ['shopId', ids],
+      ['saleType', '03'],
+      ['buyType', '1'],
+      ['amount', '59.7'],
+    ])
+    // One "=" per key: a value's own "=" would read differently on another host's parser.
+    expect(search.split('&').map((pair) => pair.split('=').length)).toEqual([2, 2, 2, 2])
   })
 })
