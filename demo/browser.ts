@@ -1,5 +1,8 @@
 import { setupWorker } from 'msw/browser'
 import { demoHandlers } from './handlers'
+import { openPictureShelf } from './picture-shelf'
+import { keepPicturesIn, PictureStore } from './picture-store'
+import { shrinkPicture } from './shrink-picture'
 import { restoreDemoState, saveDemoState } from './state'
 
 /** How long after an answer the demo writes its data, so that a burst of requests writes once (ms). */
@@ -9,10 +12,12 @@ const SAVE_DELAY_MS = 300
  * Starts the demo back end in a service worker, next to the page (the app may be served from a
  * sub-folder). Its data is written to the browser's storage a moment after each answer (and at
  * once when the page is left with a write pending), and taken back on the next start. Only an
- * answer writes: with the site's data cleared, a reload starts the demo afresh.
+ * answer writes: with the site's data cleared, a reload starts the demo afresh. Uploaded
+ * pictures are kept apart, in IndexedDB.
  */
 export async function startDemoBackEnd(): Promise<void> {
   restoreDemoState(localStorage)
+  await keepUploadedPictures()
   let pending: ReturnType<typeof setTimeout> | undefined
   const save = () => {
     clearTimeout(pending)
@@ -35,4 +40,13 @@ export async function startDemoBackEnd(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
+}
+
+/** Keeps uploaded pictures in the browser's IndexedDB; without it, uploads show their placeholder. */
+async function keepUploadedPictures(): Promise<void> {
+  try {
+    keepPicturesIn(new PictureStore(await openPictureShelf(), shrinkPicture))
+  } catch {
+    keepPicturesIn(undefined)
+  }
 }

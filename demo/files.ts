@@ -1,8 +1,13 @@
 import { HttpResponse, http } from 'msw'
 import { remoteImage } from '@/app/config'
+import { userOf } from './accounts'
+import { keptPictures, NO_ACCOUNT } from './picture-store'
 import { onReset, persistState } from './state'
 
-/** The upload endpoint: every file lands in the demo image store under a new name. */
+/**
+ * The upload endpoint: every file lands in the demo image store under a new name, and a picture
+ * is kept there for its account, so that the store answers it with what was chosen.
+ */
 
 export const UPLOAD_FOLDER = 'upload'
 
@@ -38,6 +43,14 @@ export const fileHandlers = [
     if (!(file instanceof File)) return textReply(-1, '请选择要上传的文件', null)
     const extension = extensionOf(file, form.get('fileType'))
     state.uploaded += 1
-    return textReply(1, 'success', { url: remoteImage(`${UPLOAD_FOLDER}/${state.uploaded}.${extension}`) })
+    const name = `${UPLOAD_FOLDER}/${state.uploaded}.${extension}`
+    const token = form.get('token')
+    const account = typeof token === 'string' ? (userOf({ token })?.userId ?? NO_ACCOUNT) : NO_ACCOUNT
+    try {
+      await keptPictures()?.keep(account, name, file)
+    } catch {
+      // The browser refused to keep it (storage full): the store answers its placeholder.
+    }
+    return textReply(1, 'success', { url: remoteImage(name) })
   }),
 ]
