@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest'
+import type { PurchaseLine } from '@/api/cart-records'
 import type { DirectBuyRequest } from '@/api/mall-records'
 import { decodeQueryValue, parseTarget } from '@/host/query'
 import { buyTarget } from '@/pages/product/sale-choices'
 import {
   contractProblem,
+  couponPickerAddress,
   directGoodsAmount,
   lessOf,
+  linesBought,
   maskName,
   parseDirectBuy,
   productOrderForm,
@@ -143,5 +146,45 @@ describe('order forms', () => {
       'month',
     ])
     expect(form).toMatchObject({ priceType: '', items: record.items, num: 6 })
+  })
+})
+
+describe('the goods handed over', () => {
+  const line = (id: string): PurchaseLine => ({ id, proName: id, proImg: '', saleType: '03', num: 1 })
+
+  it('lists the lines in the order of the ids handed over, not the list order, leaving out ids the list lacks', () => {
+    const rows = ['L1', 'L2', 'L3', 'L4'].map(line)
+    expect(linesBought(rows, 'L3,L9,L1,L2').map((row) => row.id)).toEqual(['L3', 'L1', 'L2'])
+  })
+})
+
+describe('couponPickerAddress', () => {
+  /** The picker's route and its query as the picker reads it, in order. */
+  const read = (target: string) => {
+    const { route, query, search } = parseTarget(target)
+    // One "=" per key: a value's own "=" would read differently on another host's parser.
+    expect(search.split('&').map((pair) => pair.split('=').length)).toEqual(Object.keys(query).map(() => 2))
+    return [route, Object.entries(query).map(([key, value]) => [key, decodeQueryValue(value)])]
+  }
+
+  it.each([['L&1,L2'], ['a=b,L2'], ['c%41,L2']])('hands the purchase-list ids %s over whole', (ids) => {
+    expect(read(couponPickerAddress({ cart: true, shopId: ids }))).toEqual(['./coupon-select', [['cart', '1'], ['id', ids]]])
+  })
+
+  it.each([['P&1'], ['a=b'], ['c%41']])('hands the product id %s over whole, then the quantity, price type and price id', (proId) => {
+    const record: DirectBuyRequest = { proId, num: 2, priceType: '01', priceId: 'R&1' }
+    expect(read(couponPickerAddress({ cart: false, record }))).toEqual([
+      './coupon-select',
+      [
+        ['id', proId],
+        ['num', '2'],
+        ['priceType', '01'],
+        ['priceId', 'R&1'],
+      ],
+    ])
+  })
+
+  it('leaves out a price type and price id the purchase lacks', () => {
+    expect(read(couponPickerAddress({ cart: false, record: { proId: 'P1', num: 3 } }))).toEqual(['./coupon-select', [['id', 'P1'], ['num', '3']]])
   })
 })
