@@ -172,7 +172,7 @@ describe('couponPickerAddress', () => {
   })
 
   it.each([['P&1'], ['a=b'], ['c%41']])('hands the product id %s over whole, then the quantity, price type and price id', (proId) => {
-    const record: DirectBuyRequest = { proId, num: 2, priceType: '01', priceId: 'R&1' }
+    const record: DirectBuyRequest = { proId, num: 2, proType: '00', priceType: '01', priceId: 'R&1' }
     expect(read(couponPickerAddress({ cart: false, record }))).toEqual([
       './coupon-select',
       [
@@ -185,6 +185,6 @@ describe('couponPickerAddress', () => {
   })
 
   it('leaves out a price type and price id the purchase lacks', () => {
-    expect(read(couponPickerAddress({ cart: false, record: { proId: 'P1', num: 3 } }))).toEqual(['./coupon-select', [['id', 'P1'], ['num', '3']]])
+    expect(read(couponPickerAddress({ cart: false, record: { proId: 'P1', num: 3, proType: '00' } }))).toEqual(['./coupon-select', [['id', 'P1'], ['num', '3']]])
   })
 })
