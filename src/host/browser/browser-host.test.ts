@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { HOST_CONFIG } from '@/app/routes'
+import { PagedRows } from '@/app/paged-list'
 import type { PageQuery } from '../types'
 import type { HistoryEnv } from './address'
 import { createBrowserHost, type BrowserHost } from './index'
@@ -56,11 +57,11 @@ function historyEnv(hash: string) {
 
 let wrapper: VueWrapper | undefined
 
-async function startHost(hash = '') {
+async function startHost(hash = '', pageOf: (route: string) => Component = (route) => page(route.split('/').pop()!)) {
   heard = []
   const { env, calls } = historyEnv(hash)
   const browserHost: BrowserHost = createBrowserHost(HOST_CONFIG, {
-    loadPage: async (route) => page(route.split('/').pop()!),
+    loadPage: async (route) => pageOf(route),
     historyEnv: env,
     localStorage,
   })
@@ -134,6 +135,16 @@ describe('the browser host', () => {
     await browserHost.address.settled()
     expect(calls.at(-1)).toBe('go -2')
     expect(nav.getCurrentPages()).toHaveLength(2)
+  })
+
+  it('should open the entry page in place of a page opened alone that goes back by itself, leaving the history where it was', async () => {
+    const { browserHost, nav, calls } = await startHost('#/sub-packages/points-mall/express')
+    nav.navigateBack()
+    await nav.settled()
+    await browserHost.address.settled()
+    await flushPromises()
+    expect(visiblePages().map((s) => s.attributes('data-route'))).toEqual(['pages/bidding/index'])
+    expect(calls.filter((c) => c.startsWith('go') || c === 'back')).toEqual([])
   })
 
   it('should keep only the new page after a relaunch', async () => {
@@ -263,5 +274,127 @@ describe('dialogs of the browser host', () => {
     browserHost.chat.openCustomerService()
     await vi.waitFor(() => expect(dialogText()).toContain('联系客服'))
     ;(await dialogButton('我知道了')).click()
+  })
+})
+
+describe('a page shorter than its window', () => {
+  /** The browser's size observers; `relayout` reports every box as resized, as after a layout. */
+  const observers = new Set<() => void>()
+  class FakeResizeObserver {
+    constructor(private readonly callback: () => void) {}
+    observe() {
+      observers.add(this.callback)
+    }
+    unobserve() {}
+    disconnect() {
+      observers.delete(this.callback)
+    }
+  }
+  const relayout = async () => {
+    for (const callback of [...observers]) callback()
+    await flushPromises()
+  }
+  const ROW_PX = 100
+  const WINDOW_PX = 1000
+  const bottoms = () => heard.filter((e) => e.endsWith('bottom')).length
+
+  beforeEach(() => {
+    observers.clear()
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver)
+    // The test lays nothing out: rows are drawn 100 px tall, and nothing else takes room.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('row') ? ROW_PX : 0
+    })
+  })
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.restoreAllMocks()
+  })
+
+  /** Lays out a page's scroll container as a window of 1000 px over the rows it draws. */
+  function layOut(section: ReturnType<typeof visiblePages>[number]) {
+    const scroller = section.find('.vm-page__scroll').element as HTMLElement
+    const content = () => scroller.querySelectorAll('.row').length * ROW_PX
+    Object.defineProperty(scroller, 'clientHeight', { value: WINDOW_PX })
+    Object.defineProperty(scroller, 'scrollHeight', { get: () => Math.max(WINDOW_PX, content()) })
+    return scroller
+  }
+
+  /** A list page of `pageCount` pages of `perPage` rows, on the app's paged list, noting the pages asked. */
+  function listPage(pageCount: number, perPage: number, asked: number[]): Component {
+    return defineComponent({
+      name: 'rows',
+      data: () => ({ list: new PagedRows<{ id: number }>() }),
+      methods: {
+        onLoad() {
+          return this.more()
+        },
+        onReachBottom() {
+          heard.push('rows bottom')
+          return this.more()
+        },
+        more() {
+          return this.list.loadNext(async (pageNo) => {
+            asked.push(pageNo)
+            const list = Array.from({ length: perPage }, (_, i) => ({ id: (pageNo - 1) * perPage + i }))
+            return { list, isLastPage: pageNo === pageCount }
+          })
+        },
+      },
+      render() {
+        return h('div', { class: 'rows' }, this.list.rows.map((row) => h('p', { key: row.id, class: 'row' }, row.id)))
+      },
+    })
+  }
+
+  it('should be told once per height its rows reach, asking page after page until the list says it has ended', async () => {
+    const asked: number[] = []
+    await startHost('#/pages/commission/my-team', () => listPage(3, 2, asked))
+    layOut(visiblePages()[0])
+    for (let i = 0; i < 5; i++) await relayout()
+    expect(asked).toEqual([1, 2, 3])
+    expect(wrapper!.findAll('.row')).toHaveLength(6)
+    // Told at 200, 400 and 600 px: the last time the list had ended and asked nothing.
+    expect(bottoms()).toBe(3)
+  })
+
+  it('should stop asking once the rows fill the window', async () => {
+    const asked: number[] = []
+    await startHost('#/pages/commission/my-team', () => listPage(9, 6, asked))
+    layOut(visiblePages()[0])
+    for (let i = 0; i < 5; i++) await relayout()
+    // 600 px are short of the window; 1200 px fill it, with the view at the top.
+    expect(asked).toEqual([1, 2])
+  })
+
+  it('should not be told while hidden, and be told on showing again at a height not told yet', async () => {
+    const rows = ref(3)
+    const team = defineComponent({
+      name: 'team',
+      methods: { onReachBottom: () => void heard.push('team bottom') },
+      render: () => h('div', Array.from({ length: rows.value }, (_, i) => h('p', { class: 'row' }, i))),
+    })
+    const { nav } = await startHost('#/pages/commission/my-team', (route) => (route === 'pages/commission/my-team' ? team : page('other')))
+    layOut(visiblePages()[0])
+    await relayout()
+    await relayout()
+    expect(bottoms()).toBe(1)
+
+    await nav.navigateTo('/pages/bidding/search')
+    await flushPromises()
+    rows.value = 5
+    await relayout()
+    expect(bottoms()).toBe(1)
+
+    nav.navigateBack()
+    await nav.settled()
+    await relayout()
+    expect(bottoms()).toBe(2)
+    // Shown again at a height it was told already: nothing.
+    await nav.navigateTo('/pages/bidding/search')
+    nav.navigateBack()
+    await nav.settled()
+    await relayout()
+    expect(bottoms()).toBe(2)
   })
 })
