@@ -115,6 +115,16 @@ describe('page stack', () => {
     expect(routes()).toEqual(['pages/bidding/index'])
   })
 
+  it.each([[1], [3]])('going back (%i) from a page opened alone opens the entry page in its place instead of leaving', async (delta) => {
+    const { stack, log, routes, left } = makeStack()
+    await stack.reLaunch('/sub-packages/points-mall/express')
+    stack.navigateBack(delta)
+    await stack.settled()
+    expect(left()).toBe(0)
+    expect(routes()).toEqual(['pages/bidding/index'])
+    expect(log.slice(-3)).toEqual(['unload express', 'load index {}', 'show index'])
+  })
+
   it('going back from a root page leaves the app even with pages below it, closing none', async () => {
     const { stack, routes, left } = makeStack()
     await stack.reLaunch('/pages/bidding/search')

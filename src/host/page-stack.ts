@@ -33,7 +33,7 @@ export interface PageDriver {
   unmount(entry: PageEntry): void
   /** The stack changed: `push` added the top page, `replace` swapped it, `reset` rebuilt the stack, `pop` closed pages. */
   changed(kind: 'push' | 'replace' | 'reset' | 'pop', top: PageEntry): void
-  /** Going back from the only page leaves the app. */
+  /** Going back from a root page leaves the app. */
   leave(): void
 }
 
@@ -119,16 +119,7 @@ export class PageStack implements Navigation {
   }
 
   reLaunch(url: string): Promise<boolean> {
-    return this.run(url, true, async (entry) => {
-      this.closeAllPages()
-      for (const tab of [...this.tabs.values()]) this.close(tab)
-      this.tabs.clear()
-      this.pages.length = 0
-      this.pages.push(entry)
-      if (entry.config.isTabBar) this.tabs.set(entry.route, entry)
-      await this.bringUp(entry)
-      this.driver.changed('reset', entry)
-    })
+    return this.run(url, true, (entry) => this.openAlone(entry))
   }
 
   switchTab(url: string): Promise<boolean> {
@@ -161,11 +152,15 @@ export class PageStack implements Navigation {
   navigateBack(delta = 1): void {
     void this.enqueue(async () => {
       // A root page is where the app starts: going back from it leaves, whatever lies below.
-      if (this.pages.length <= 1 || this.top?.config.isQuit) {
+      if (this.top?.config.isQuit) {
         this.driver.leave()
-        return
+      } else if (this.pages.length <= 1) {
+        // A page opened alone (a shared link, a reload) has nothing beneath to go back to: going
+        // back from it would leave the app before the user saw any of it, so the entry page opens.
+        await this.openAlone(this.makeEntry(this.route(this.config.entry)!, {}))
+      } else {
+        this.popTo(Math.max(1, this.pages.length - Math.max(1, delta)))
       }
-      this.popTo(Math.max(1, this.pages.length - Math.max(1, delta)))
     })
   }
 
@@ -202,6 +197,18 @@ export class PageStack implements Navigation {
       await open(this.makeEntry(config, config.isTabBar ? {} : query))
       return true
     })
+  }
+
+  /** Closes every page, tab pages too, and opens `entry` as the only one. */
+  private async openAlone(entry: PageEntry): Promise<void> {
+    this.closeAllPages()
+    for (const tab of [...this.tabs.values()]) this.close(tab)
+    this.tabs.clear()
+    this.pages.length = 0
+    this.pages.push(entry)
+    if (entry.config.isTabBar) this.tabs.set(entry.route, entry)
+    await this.bringUp(entry)
+    this.driver.changed('reset', entry)
   }
 
   private enqueue<T>(step: () => Promise<T>): Promise<T> {

@@ -28,7 +28,10 @@ export interface Navigation {
   reLaunch(url: string): Promise<boolean>
   /** Shows a tab page, closing every page above the tabs. */
   switchTab(url: string): Promise<boolean>
-  /** Closes the top page (or `delta` pages); on a root page the app is left. */
+  /**
+   * Closes the top page (or `delta` pages); on a root page the app is left. A page alone that is
+   * no root page gives way to the entry page.
+   */
   navigateBack(delta?: number): void
   /** The open pages, bottom first. */
   getCurrentPages(): readonly PageRecord[]
@@ -127,6 +130,8 @@ export interface Device {
   getSystemInfo(): SystemInfo
   /** Geometry of the first element of the top page matching the selector. */
   queryRect(selector: string): Promise<ElementRect | undefined>
+  /** Geometry of every element of the top page matching the selector, in document order. */
+  queryRects(selector: string): Promise<ElementRect[]>
 }
 
 export type FormFields = Record<string, unknown>
