@@ -16,6 +16,10 @@ describe('coinTotal', () => {
     ['a deduction above the sum', [line(0.1, 3)], 50, '0'],
     ['no deduction (an empty coupon record)', [line(9.9, 3)], undefined, '29.7'],
     ['a deduction that the rounding meets', [line(9.9, 3)], 2.97, '26.73'],
+    // Rounded once, after the deduction: 1.01 − 0.005 would show 1.01 (or 1.005).
+    ['a deduction taken from the exact sum', [line(1.005, 1)], 0.005, '1'],
+    // Rounded once for all lines: 1.01 + 1.01 would show 2.02.
+    ['two lines each ending in half a hundredth', [line(1.005, 1), line(0.335, 3)], undefined, '2.01'],
   ])('%s', (_, lines, deduction, shown) => {
     expect(coinTotal(lines, deduction)).toBe(shown)
   })
