@@ -4,6 +4,7 @@ import { server } from '../../../tests/server'
 import { held, openPage, settle, testHost, testStore, tapNth } from '../../../tests/app'
 import { fail, ok, post } from '@demo/envelope'
 import type { ProductCard } from '@/api/mall-records'
+import { scrollToEnd } from '@/host/test/scroll-area'
 import ProductCenter from '@/pages/product/product-center.vue'
 import BiddingMall from '@/pages/bidding/mall.vue'
 import { listPrice, productPageOf } from './product-card'
@@ -15,8 +16,7 @@ const names = (page: VueWrapper) => page.findAll('.product-row__name').map((n) =
 const tap = tapNth
 
 const scrollToBottom = async (page: VueWrapper) => {
-  // Under the test DOM every length is 0, so any scroll is at the bottom.
-  await page.find('.mall__products').trigger('scroll')
+  scrollToEnd(page.find('.mall__products').element)
   await settle()
 }
 

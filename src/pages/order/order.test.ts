@@ -7,6 +7,7 @@ import { held, openPage, pageEvent, settle, tapNth, testHost } from '../../../te
 import { fail, ok, post } from '@demo/envelope'
 import type { MallOrder } from '@/api/cart-records'
 import { StorageKey } from '@/app/storage-keys'
+import { scrollToEnd } from '@/host/test/scroll-area'
 import OrderList from './order.vue'
 import { DEMO_TOKEN, signInDemoUser } from './test-support'
 import {
@@ -26,8 +27,7 @@ const listRequests = () => testHost().net.sentTo('/order/orders').map((r) => r.d
 const cards = (page: VueWrapper) => page.findAll('.order-card')
 
 async function reachEnd(page: VueWrapper) {
-  // The test host lays nothing out: every panel stands at its end.
-  await page.find('.tab-panels__panel').trigger('scroll')
+  scrollToEnd(page.find('.tab-panels__panel').element)
   await settle()
 }
 

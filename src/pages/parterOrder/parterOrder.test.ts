@@ -9,6 +9,7 @@ import { memos } from '@demo/memo'
 import type { PartnerMemo } from '@/api/partner-records'
 import { StorageKey } from '@/app/storage-keys'
 import { parseTarget } from '@/host/query'
+import { scrollToEnd } from '@/host/test/scroll-area'
 import { readMemoQuery } from '@/pages/cooperation-orde/memo-form'
 import MemoList from './parterOrder.vue'
 import { MEMO_TABS, memoActions, memoStateText } from './memo-list'
@@ -25,8 +26,7 @@ const cards = (page: VueWrapper) => page.findAll('.memo-card')
 const numbers = (page: VueWrapper) => page.findAll('.memo-card__number').map((n) => n.text())
 
 async function reachBottom(page: VueWrapper) {
-  // The test host lays nothing out: every panel stands at its end.
-  await page.findAll('.tab-panels__panel')[0].trigger('scroll')
+  scrollToEnd(page.findAll('.tab-panels__panel')[0].element)
   await settle()
 }
 

@@ -4,6 +4,7 @@ import { PullRefresh } from 'vant'
 import { fail, ok, post } from '@demo/envelope'
 import { server } from '../../../tests/server'
 import { openPage, settle } from '../../../tests/app'
+import { scrollToEnd } from '@/host/test/scroll-area'
 import Categories from './categories.vue'
 import { holdReplies, sentForms, signIn } from './test-support'
 
@@ -18,7 +19,7 @@ const goodsAsked = () => sentForms('/score/proList')
 const refresherBusy = (page: VueWrapper) => page.findComponent(PullRefresh).props('modelValue')
 
 async function scrollGoods(page: VueWrapper) {
-  await page.find('.categories__goods').trigger('scroll')
+  scrollToEnd(page.find('.categories__goods').element)
   await settle()
 }
 
