@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { PointsCartLine, UserCoupon } from '@/api/score-records'
-import { confirmAmount, couponRowText, couponSelectTarget, goodsOfMessages, type ConfirmLine } from './confirm-rules'
+import { confirmAmount, couponRowText, couponSelectTarget, goodsOfMessages, goodsRow, type ConfirmLine } from './confirm-rules'
 import type { BuyGoods } from './sku-choice'
 
 const cartLine = (id: number, singlePrice: number | string, num: number): PointsCartLine => ({ id, proId: id, proImg: '', proName: '', singlePrice, num, skuProps: '' })
+/** A product bought now: the chosen SKU's price is never the product's own, which must not count. */
 const buyNow = (sellPrice: number | string, num: number): BuyGoods => ({
   num,
   proId: 2,
   skuId: 201,
-  sku: { id: 201, props: '白色', stock: 20, sellPrice },
-  info: { proName: 'LED 护眼台灯', proImg: 'p.png', sellPrice, props: [] },
+  sku: { id: 201, props: '白色|||大号', stock: 20, sellPrice },
+  info: { proName: 'LED 护眼台灯', proImg: 'p.png', sellPrice: 888, props: [] },
 })
 
 describe('confirmation rules', () => {
@@ -24,6 +25,10 @@ describe('confirmation rules', () => {
     ['the empty coupon record', [buyNow('9.9', 3)], {}, '29.7'],
   ])('totals %s', (_, list, coupon, shown) => {
     expect(confirmAmount(list, coupon)).toBe(shown)
+  })
+
+  it('shows a product bought now at the chosen SKU\'s price and specification, with the product\'s name and picture', () => {
+    expect(goodsRow(buyNow('19.9', 2))).toEqual({ picture: 'p.png', name: 'LED 护眼台灯', price: '19.9', num: 2, spec: '白色|||大号' })
   })
 
   it.each<[string, UserCoupon, number, string]>([
