@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '../../../tests/server'
-import { mountWithApp, openPage, pageEvent, settle, testHost, testStore } from '../../../tests/app'
+import { held, mountWithApp, openPage, pageEvent, settle, testHost, testStore } from '../../../tests/app'
 import { fail, ok, post } from '@demo/envelope'
 import { qrCodePicture } from '@demo/partner'
 import { remoteImage } from '@/app/config'
@@ -84,6 +84,44 @@ describe('pageSpread (promotion inner tab)', () => {
     testStore().commit('saveUserData', { userId: '10001', shareCode: 'VMNEW' })
     await settle()
     expect(codeRequests().map((r) => r.scene)).toEqual(['VM10001', 'VMNEW'])
+  })
+
+  it.each([
+    ['the profile read by the entry page answers first', (profile: { release(): void }) => {
+      testStore().commit('saveUserData', { userId: '10001', shareCode: 'VM10001' })
+      profile.release()
+    }],
+    ['the tab\'s own profile read answers first', async (profile: { release(): void }) => {
+      profile.release()
+      await settle()
+      testStore().commit('saveUserData', { userId: '10001', shareCode: 'VM10001' })
+    }],
+  ])('should ask the code once per show after a sign-in, when %s', async (_, answer) => {
+    const profile = held(() => ok({ userId: '10001', shareCode: 'VM10001' }))
+    server.use(post('/user/userInfo', profile.reply))
+    signIn()
+    const tab = await mountTab()
+    await start(tab)
+    await answer(profile)
+    await settle()
+    const once = { page: 'pages/login/login', scene: 'VM10001', size: 300, token: 'demo-token-10001' }
+    expect(codeRequests()).toEqual([once])
+    ;(tab.vm as unknown as Tab).pageShow()
+    await settle()
+    expect(codeRequests()).toEqual([once, once])
+  })
+
+  it('should ask the code with a profile another read brought, when its own profile request failed meanwhile', async () => {
+    const profile = held(() => fail('服务繁忙'))
+    server.use(post('/user/userInfo', profile.reply))
+    signIn()
+    const tab = await mountTab()
+    await start(tab)
+    testStore().commit('saveUserData', { userId: '10001', shareCode: 'VM10001' })
+    profile.release()
+    await settle()
+    expect(codeRequests().map((r) => r.scene)).toEqual(['VM10001'])
+    expect(tab.find('.spread-tab__code').exists()).toBe(true)
   })
 
   it('should ask the code once the profile comes, when its own profile request failed', async () => {
