@@ -15,6 +15,17 @@ export function cutHeight(member: boolean, empty: boolean, measured: number | un
 }
 
 /**
+ * Moves a cut up to the last row boundary it reaches (`rowEnds`: each row's bottom, px from the
+ * content's top), so that no sliver of the next row shows above "查看全文". A cut that reaches no
+ * boundary (a first row taller than the cut) stays where it is.
+ */
+export function cutAtRow(cut: number, rowEnds: readonly number[]): number {
+  // Half a pixel of slack: measures come in fractions of a pixel.
+  const reached = rowEnds.filter((end) => end > 0 && end <= cut + 0.5)
+  return reached.length ? Math.min(cut, Math.max(...reached)) : cut
+}
+
+/**
  * Resolves once every picture under `root` has loaded or failed: a picture that arrives later
  * makes the box taller, and a measure taken before it would cut at half of the wrong height.
  */

@@ -49,7 +49,14 @@ export class BrowserDevice implements Device {
 
   async queryRect(selector: string): Promise<ElementRect | undefined> {
     const element = this.frame.topScroller()?.querySelector(selector)
-    if (!element) return undefined
+    return element ? this.rectOf(element) : undefined
+  }
+
+  async queryRects(selector: string): Promise<ElementRect[]> {
+    return [...(this.frame.topScroller()?.querySelectorAll(selector) ?? [])].map((element) => this.rectOf(element))
+  }
+
+  private rectOf(element: Element): ElementRect {
     const box = element.getBoundingClientRect()
     // Positions count from the phone screen's corner, which is the frame's.
     const origin = this.frame.frameElement?.getBoundingClientRect() ?? { left: 0, top: 0 }

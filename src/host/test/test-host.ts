@@ -180,8 +180,13 @@ class FixedDevice implements Device {
   getSystemInfo(): SystemInfo {
     return structuredClone(this.info)
   }
+  /** Rows of `queryRects`, by selector. */
+  readonly rectLists = new Map<string, ElementRect[]>()
   async queryRect(selector: string): Promise<ElementRect | undefined> {
     return this.rects.get(selector)
+  }
+  async queryRects(selector: string): Promise<ElementRect[]> {
+    return structuredClone(this.rectLists.get(selector) ?? [])
   }
 }
 

@@ -51,13 +51,26 @@ describe('the member cut of the detail pages', () => {
     expect(cutOf(page)).toEqual(cut)
   })
 
+  /** Record rows of these heights, from the content's top. */
+  const rows = (...heights: number[]) =>
+    heights.map((height, i) => {
+      const top = 200 + heights.slice(0, i).reduce((sum, h) => sum + h, 0)
+      return { ...rect(height), top, bottom: top + height }
+    })
+
   it.each([
-    ['a member', '1', 300, { limit: '', more: false }],
-    ['a non-member, 300 px', '0', 300, { limit: '110px', more: true }],
-    ['a non-member, 160 px', '0', 160, { limit: '80px', more: true }],
-  ])('construction detail: %s', async (_, vipStatus, height, cut) => {
+    ['a member', '1', 300, [], { limit: '', more: false }],
+    ['a non-member, 300 px', '0', 300, [], { limit: '110px', more: true }],
+    ['a non-member, 160 px', '0', 160, [], { limit: '80px', more: true }],
+    // The cut ends where the last row it reaches ends: no sliver of the next row shows.
+    ['a non-member, 300 px of 33.75 px rows', '0', 300, rows(33.75, 33.75, 33.75, 33.75, 54, 33.75), { limit: '101.25px', more: true }],
+    ['a non-member, 160 px of 33.75 px rows', '0', 160, rows(33.75, 33.75, 33.75, 33.75, 25), { limit: '67.5px', more: true }],
+    ['a non-member, a row ending on the cut', '0', 300, rows(55, 55, 55), { limit: '110px', more: true }],
+    ['a non-member, a first row taller than the cut', '0', 300, rows(150, 150), { limit: '110px', more: true }],
+  ])('construction detail: %s', async (_, vipStatus, height, rowRects, cut) => {
     signIn(vipStatus)
     testHost().device.rects.set(MEASURED, rect(height))
+    testHost().device.rectLists.set(`${MEASURED} tr`, rowRects)
     const page = await openRecord({ name: '施工许可信息', data: TWO_ROWS })
     expect(cutOf(page)).toEqual(cut)
   })
