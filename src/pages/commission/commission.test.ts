@@ -44,13 +44,15 @@ describe('pages/commission/my-team', () => {
       ),
     )
     const page = await openPage(MyTeam, 'pages/commission/my-team')
-    const rows = page.findAll('.team__row:not(.team__row--head)').map((row) => row.findAll('span').map((cell) => cell.text()))
+    const rows = page.findAll('.team__row:not(.team__row--head)').map((row) => row.findAll(':scope > span').map((cell) => cell.text()))
     expect(rows).toEqual([
       ['王**', '￥0', '￥3', '2'],
       ['', '', '', '0'],
       ['李**', '￥12.5', '', ''],
     ])
-    expect(page.findAll('.team__head')).toHaveLength(1)
+    expect(page.findAll('img.team__head')).toHaveLength(1)
+    // Members without a picture keep its place, so that the names stand in one column.
+    expect(page.findAll('.team__who').map((who) => who.find('.team__head').exists())).toEqual([true, true, true])
   })
 })
 
