@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import type { PointsCartLine, UserCoupon } from '@/api/score-records'
-import { confirmAmount, couponRowText, couponSelectTarget, goodsOfMessages, goodsRow, type ConfirmLine } from './confirm-rules'
+import type { DeliveryAddress, PointsCartLine, UserCoupon } from '@/api/score-records'
+import {
+  buyOrderForm,
+  cartOrderForm,
+  confirmAmount,
+  couponRowText,
+  couponSelectTarget,
+  goodsOfMessages,
+  goodsRow,
+  hasAddress,
+  type ConfirmLine,
+} from './confirm-rules'
 import type { BuyGoods } from './sku-choice'
 
 const cartLine = (id: number, singlePrice: number | string, num: number): PointsCartLine => ({ id, proId: id, proImg: '', proName: '', singlePrice, num, skuProps: '' })
@@ -52,5 +62,41 @@ describe('confirmation rules', () => {
   it('opens the coupon picker with the line ids, or with the product, SKU and quantity', () => {
     expect(couponSelectTarget({ cartMode: true, list: [cartLine(12, 1, 1), cartLine(15, 1, 1)] })).toBe('./coupon-select?id=12%2C15')
     expect(couponSelectTarget({ cartMode: false, list: [buyNow(9.9, 3)] })).toBe('./coupon-select?id=2&sku=201&num=3')
+  })
+})
+
+describe('the order', () => {
+  const address: DeliveryAddress = {
+    id: 7,
+    recName: '李娜',
+    recMobile: '13698765432',
+    recProvince: '广东省',
+    provinceCode: '44',
+    recCity: '深圳市',
+    cityCode: '4403',
+    recDistrict: '南山区',
+    districtCode: '440305',
+    recAddress: '科技园',
+    defaultFlag: '1',
+  }
+  const coupon: UserCoupon = { couponUserId: 'CU1', canDisPrice: 5 }
+
+  // The fields are compared as entries: the back end reads them in this order.
+  it.each<[string, Record<string, unknown>, [string, unknown][]]>([
+    ['cart lines with a coupon', cartOrderForm(address, [cartLine(12, 1, 1), cartLine(15, 1, 2)], coupon), [['addressId', 7], ['shopcarIds', '12,15'], ['couponUserId', 'CU1']]],
+    ['cart lines without a coupon', cartOrderForm(address, [cartLine(12, 1, 1)], {}), [['addressId', 7], ['shopcarIds', '12']]],
+    ['a product bought now with a coupon', buyOrderForm(address, buyNow(9.9, 3), coupon), [['addressId', 7], ['num', 3], ['proId', 2], ['skuId', 201], ['couponUserId', 'CU1']]],
+    ['a product bought now with the empty coupon record', buyOrderForm(address, buyNow(9.9, 3), {}), [['addressId', 7], ['num', 3], ['proId', 2], ['skuId', 201]]],
+  ])('sends %s with its fields in order', (_, form, fields) => {
+    expect(Object.entries(form)).toEqual(fields)
+  })
+
+  it.each<[string, DeliveryAddress | Record<string, never> | null | undefined, boolean]>([
+    ['the default address', address, true],
+    ['the empty reply of a user without one', {}, false],
+    ['no reply data', null, false],
+    ['nothing', undefined, false],
+  ])('tells whether %s is an address', (_, reply, taken) => {
+    expect(hasAddress(reply as DeliveryAddress | null | undefined)).toBe(taken)
   })
 })
