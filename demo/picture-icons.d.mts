@@ -6,3 +6,4 @@ export interface DrawnIcon {
 export declare const PICTURE_ICONS: Record<string, DrawnIcon>
 export declare function shapeOf(svg: string): string
 export declare function iconPicture(name: string): string | undefined
+export declare function drawIcon(shape: string, drawn: Pick<DrawnIcon, 'style' | 'color'>): string

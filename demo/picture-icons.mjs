@@ -1,8 +1,8 @@
 // The demo's pictures that stand for an icon of the remote store (tab bar, the four kinds, the
-// shortcuts, the mine tab's tiles, empty states, arrows and marks), drawn from the Tabler icon
-// set (MIT licence, the @tabler/icons package). Their shapes are copied into
-// ./tabler-shapes.mjs by `node scripts/demo-icons.mjs`, so that neither the browser demo nor the
-// static server needs the package at run time. Photographs stay gradients.
+// shortcuts, the mine tab's tiles, headings, results, samples, empty states, arrows and marks),
+// drawn from the Tabler icon set (MIT licence, the @tabler/icons package). Their shapes are
+// copied into ./tabler-shapes.mjs by `node scripts/demo-icons.mjs`, so that neither the browser
+// demo nor the static server needs the package at run time. Photographs stay gradients.
 import { SHAPES } from './tabler-shapes.mjs'
 
 const BLUE = '#3776ff'
@@ -50,15 +50,31 @@ export const PICTURE_ICONS = {
   'tarvel/img/user/upload-img-icon': glyph('camera-plus', GREY),
   'tarvel/hz-order': glyph('file-text'),
   'tarvel/hz-success': glyph('circle-check', '#19be6b'),
+  'tarvel/pay-success': glyph('circle-check', '#19be6b'),
   'tarvel/img/balance/withdrawal-success': glyph('circle-check', '#19be6b'),
   'tarvel/img/balance/month': glyph('calendar', GREY),
   'tarvel/img/bank/icbc': badge('building-bank', '#e03c31'),
   'tarvel/img/bank/cmb': badge('building-bank', '#c8102e'),
+  // The sign-in page, the customer-service page and the samples of the certification photos.
+  'tarvel/img/login/logo': badge('building-store', '#3776ff'),
+  'image/20221117170648_548/basicprofile': badge('headset', '#3776ff'),
+  'image/20221117170250_9790/微信图片_20221117170146': glyph('qrcode', '#333333'),
+  'tarvel/img/user/identity-cards-z': badge('id', '#8fb8f5'),
+  'tarvel/img/user/identity-cards-b': badge('id-badge', '#8fb8f5'),
+  // The mall home's headings and its customisation offer.
+  'tarvel/img/home/zx-tit': glyph('news'),
+  'tarvel/img/home/jzfa': badge('bulb', '#ff9900'),
+  'tarvel/img/home/dz-icon': badge('tools', '#3776ff'),
   // Empty states.
   'tarvel/img/cg/empty': glyph('file-off', '#c0c4cc'),
+  'tarvel/img/user/empty-coupon': glyph('ticket-off', '#c0c4cc'),
   // Arrows, marks and small icons.
   'tarvel/img/arror': glyph('chevron-right', GREY),
   'tarvel/img/back': glyph('chevron-left', '#333333'),
+  'image/pro_202107091708091561': glyph('chevron-left', '#333333'),
+  'image/pro_202106301455346376': glyph('circle-x', '#ffffff'),
+  'tarvel/img/tabbar/home': glyph('home', GREY),
+  'tarvel/img/programme/read': glyph('eye', GREY),
   'tarvel/img/search': glyph('search', GREY),
   'tarvel/img/home/more': glyph('dots', GREY),
   'tarvel/choose': glyph('circle-check'),
@@ -86,7 +102,11 @@ export function shapeOf(svg) {
 export function iconPicture(name) {
   const drawn = PICTURE_ICONS[name.replace(/\?.*$/, '').replace(/\.[a-z0-9]+$/i, '')]
   const shape = drawn && SHAPES[drawn.icon]
-  if (!shape) return undefined
+  return shape ? drawIcon(shape, drawn) : undefined
+}
+
+/** An SVG picture of an icon's shape, drawn as `drawn` says (see `glyph` and `badge`). */
+export function drawIcon(shape, drawn) {
   const strokes = (color) => `<g fill="none" stroke="${color}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${shape}</g>`
   const body =
     drawn.style === 'badge'

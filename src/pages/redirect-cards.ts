@@ -1,5 +1,8 @@
 import type { ProjectRow } from '@/api/project-records'
 import { rowView, type RowView } from '@/components/bidding/businessItem.vue'
+import cctvPicture from '@/static/icons/device-cctv.svg'
+import laptopPicture from '@/static/icons/device-laptop.svg'
+import helmetPicture from '@/static/icons/helmet.svg'
 
 /** The tender card shows this many of the front-page projects, whatever the reply holds. */
 export const TENDER_CARD_ROWS = 3
@@ -10,8 +13,8 @@ export function tenderCardRows(rows: readonly ProjectRow[] | null | undefined): 
 }
 
 /** The mall card's fixed products. */
-export const MALL_CARD_PRODUCTS: readonly { name: string; description: string; price: string }[] = [
-  { name: '智慧工地监控套装', description: '高清摄像头与云端存储，工地远程看护', price: '￥3980' },
-  { name: '工程项目管理软件', description: '进度、质量、成本一站式管理', price: '￥1280/年' },
-  { name: '安全帽定位终端', description: '人员定位与一键呼救，保障作业安全', price: '￥268' },
+export const MALL_CARD_PRODUCTS: readonly { name: string; description: string; price: string; picture: string }[] = [
+  { name: '智慧工地监控套装', description: '高清摄像头与云端存储，工地远程看护', price: '￥3980', picture: cctvPicture },
+  { name: '工程项目管理软件', description: '进度、质量、成本一站式管理', price: '￥1280/年', picture: laptopPicture },
+  { name: '安全帽定位终端', description: '人员定位与一键呼救，保障作业安全', price: '￥268', picture: helmetPicture },
 ]

@@ -4,6 +4,8 @@ import choosePicture from '@/static/choose.png'
 import emptyPicture from '@/static/img/empty.svg'
 import uploadPicture from '@/static/upload.png'
 import awaitingPaymentPicture from '@/static/img/dfk.png'
+import searchPicture from '@/static/icons/search.svg'
+import clockPicture from '@/static/icons/clock.svg'
 
 /** The address marker of the settlement and order detail pages. */
 export const locationImage: string = locationPicture
@@ -22,3 +24,9 @@ export const uploadPlaceholderImage: string = uploadPicture
 
 /** The order detail's header picture (awaiting payment), whatever the order's state. */
 export const awaitingPaymentImage: string = awaitingPaymentPicture
+
+/** The magnifier inside the search boxes of the tender service. */
+export const searchImage: string = searchPicture
+
+/** The clock beside a publication date. */
+export const clockImage: string = clockPicture
