@@ -107,6 +107,25 @@ describe('checkWithdrawal', () => {
     expect(checkWithdrawal({ ...filled, ...change })).toEqual({ ok: false, message })
   })
 
+  it('asks for one field after another in the check order as the user fills the empty form', () => {
+    // Each message the check gives, then the field the user fills in answer.
+    const steps: [string, Partial<WithdrawalFormState>][] = [
+      ['请选择开户银行', { bankIndex: 0 }],
+      ['请填写开户支行', { branchName: filled.branchName }],
+      ['请填写银行卡号', { acountNumber: filled.acountNumber }],
+      ['请填写账户名称', { acountName: filled.acountName }],
+      ['请填写提现金额', { withdrawalPrice: filled.withdrawalPrice }],
+    ]
+    let state: WithdrawalFormState = empty
+    const asked = steps.map(([, answer]) => {
+      const check = checkWithdrawal(state)
+      state = { ...state, ...answer }
+      return check.ok ? 'sent' : check.message
+    })
+    expect(asked).toEqual(steps.map(([message]) => message))
+    expect(checkWithdrawal(state).ok).toBe(true)
+  })
+
   it('sends the balance form in the back end order, without items', () => {
     const check = checkWithdrawal(filled)
     expect(check.ok && Object.entries(check.form)).toEqual([
