@@ -5,7 +5,7 @@ import { test, until } from '../harness.mjs'
 const CERTIFIED_MOBILE = '13800000002'
 
 /** A PNG of a size and a colour, drawn by the browser itself (the demo's placeholders are SVG pictures of other sizes). */
-async function png(app, name, width, height, colour) {
+export async function png(app, name, width, height, colour) {
   const base64 = await app.page.evaluate(
     async ([w, h, fill]) => {
       const canvas = new OffscreenCanvas(w, h)

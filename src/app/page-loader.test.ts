@@ -11,7 +11,15 @@ describe('page loader', () => {
     expect(pageFileOf(route)).toBe(file)
   })
 
-  it('should give a route without a page file the placeholder page', async () => {
-    expect(await loadPage('pages/bidding/iconList-that-has-no-file')).toBe(PlaceholderPage)
+  it('should load a sub-package page through the table of its pages', async () => {
+    const home = (await import('@/sub-packages/points-mall/home.vue')).default
+    expect(await loadPage('/sub-packages/points-mall/home')).toBe(home)
   })
+
+  it.each(['pages/bidding/iconList-that-has-no-file', 'sub-packages/points-mall/no-such-page'])(
+    'should give %s, a route without a page file, the placeholder page',
+    async (route) => {
+      expect(await loadPage(route)).toBe(PlaceholderPage)
+    },
+  )
 })
