@@ -171,6 +171,14 @@ describe('request service: failures', () => {
     expect(testHost().ui.toasts).toEqual([])
   })
 
+  it('errorDisabled as a list of codes still offers "重试" for a network failure, and the retry loads', async () => {
+    server.use(reply({ code: 1, msg: '', data: 'loaded' }))
+    testHost().net.failNext('request:fail net::ERR_CONNECTION_REFUSED')
+    expect(await run({ errorDisabled: [-1, 500] })).toEqual({ resolved: 'loaded' })
+    expect(testHost().ui.modals.map((m) => [m.content, m.confirmText])).toEqual([['请求失败，请检查您的网络', '重试']])
+    expect(testHost().net.sentTo('/t/path')).toHaveLength(2)
+  })
+
   it('errorDisabled as a list still shows codes it does not hold', async () => {
     server.use(reply({ code: -1, msg: 'x', data: null }))
     await run({ errorDisabled: [7] })
