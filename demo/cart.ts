@@ -1,5 +1,4 @@
 import type { InstallAddress, MallOrder, MallOrderItem, PurchaseLine as PurchaseLineView } from '@/api/cart-records'
-import type { ExtraItemChoice, PriceRange, ProductDetail, ProductSku } from '@/api/mall-records'
 import { amount, compare, minus, plain, sum, times, toCents, type Amount } from '@/app/money'
 import { userOf, type DemoUser } from './accounts'
 import { couponsOf, type HeldCoupon } from './account'
@@ -7,15 +6,13 @@ import { fail, ok, post } from './envelope'
 import { detailOf, mallProducts, productById } from './mall'
 import { dateTime } from './project-data'
 import { purchaseLinesOf, shopcar, type PurchaseLine } from './shopcar'
+import { activityOff, directPrices, unitPrices, type OrderPrices } from './product-prices'
 import { onReset, persistState } from './state'
 
-/** The purchase list's prices, the activity, coupons on an order, orders placed, and installation addresses. */
+/** The purchase list's lines, the activity look-ups, coupons on an order, orders placed, and installation addresses. */
 
 const NOT_SIGNED_IN = '请先登录'
 const DEMO_USER_ID = '10001'
-
-/** 100 off a selection or purchase of at least 1000. */
-const ACTIVITY = { from: 1000, off: 100 }
 
 export const cart = {
   /** userId -> orders, newest first. */
@@ -75,46 +72,12 @@ function seedPurchaseList(userId: string): void {
 
 const whole = (text: string | undefined) => Number.parseInt(text ?? '', 10)
 
-function parsedItems(text: string | undefined): ExtraItemChoice[] {
-  try {
-    const items = JSON.parse(text ?? '[]')
-    return Array.isArray(items) ? items : []
-  } catch {
-    return []
-  }
-}
-
-/** A line's unit price and what the list shows of it, worked out from the catalogue. */
-function priced(detail: ProductDetail, fields: Record<string, string>): { unit: Amount; items: { item: { itemName: string }; num: number }[]; range?: PriceRange; sku?: ProductSku } {
-  const { pro } = detail
-  const items = parsedItems(fields.items).flatMap((choice) => {
-    const item = detail.outerItems?.find((x) => x.id === choice.itemId)
-    return item ? [{ item, num: Number(choice.num) }] : []
-  })
-  const itemsTotal = sum(items.map(({ item, num: count }) => times(item.price, count)))
-  switch (pro.saleType) {
-    case '00': {
-      const range = detail.prices?.find((r) => r.id === fields.priceId)
-      const unit = range ? amount(range.totalPrice) : amount(pro.sellPrice)
-      return { unit: unit.plus(itemsTotal), items, range }
-    }
-    case '01':
-      return { unit: amount(fields.priceType === '01' ? pro.oldPrice : pro.sellPrice).plus(itemsTotal), items }
-    case '03': {
-      const sku = detail.skus?.find((s) => s.id === fields.skuId)
-      return { unit: amount(sku?.sellPrice ?? pro.sellPrice), items, sku }
-    }
-    default:
-      return { unit: amount(pro.sellPrice).plus(itemsTotal), items }
-  }
-}
-
 /** A purchase-list line as "/shopcar/list" answers it; `price` is the line's total in exact cents. */
 export function lineView(line: PurchaseLine): PurchaseLineView | undefined {
   const product = productById(line.proId)
   const detail = detailOf(line.proId)
   if (!product || !detail) return undefined
-  const { unit, items, range, sku } = priced(detail, line.fields)
+  const { unit, items, range, sku } = unitPrices(detail, line.fields)
   const total = toCents(times(unit, line.num))
   return {
     id: line.lineId,
@@ -134,22 +97,30 @@ export function lineView(line: PurchaseLine): PurchaseLineView | undefined {
   }
 }
 
-function linesOf(user: DemoUser, ids: string | undefined): { line: PurchaseLine; view: PurchaseLineView }[] | undefined {
+/** Selected lines: their prices added up (they carry the activity prices already) less the mall's activity. */
+interface Selection extends OrderPrices {
+  lines: { line: PurchaseLine; view: PurchaseLineView }[]
+}
+
+/** The user's lines the ids name, or nothing when one of them is not the user's. */
+function selectionOf(user: DemoUser, ids: string | undefined): Selection | undefined {
   const wanted = (ids ?? '').split(',').filter(Boolean)
   const own = purchaseLinesOf(user.userId)
   const found = wanted.map((id) => own.find((line) => line.lineId === id))
   if (!wanted.length || found.some((line) => !line)) return undefined
-  return found.map((line) => ({ line: line!, view: lineView(line!)! }))
+  const lines = found.map((line) => ({ line: line!, view: lineView(line!)! }))
+  const products = sum(lines.map(({ line }) => times(unitPrices(detailOf(line.proId)!, line.fields).goods, line.num)))
+  const goods = sum(lines.map(({ view }) => view.price))
+  const activity = activityOff(products)
+  return { lines, goods, activity, couponBase: goods.minus(activity) }
 }
 
-const activityOff = (goods: Amount): Amount => amount(compare(goods, ACTIVITY.from) >= 0 ? ACTIVITY.off : 0)
-
-/** A direct purchase's goods amount, worked out as the product page does. */
-function directGoods(form: Record<string, string>): Amount | undefined {
+/** A direct purchase priced as the product page hands it to settlement, or nothing when it is none. */
+function directOf(form: Record<string, string>): OrderPrices | undefined {
   const detail = detailOf(form.proId)
   const num = whole(form.num)
   if (!detail || !Number.isInteger(num) || num < 1) return undefined
-  return toCents(times(priced(detail, form).unit, num))
+  return directPrices(detail, form, num)
 }
 
 /** What a coupon takes off an amount, or nothing when it cannot be used on it. */
@@ -180,21 +151,21 @@ function addressOf(user: DemoUser, id: string | undefined): InstallAddress | und
 
 const CONTRACT_FIELDS = ['contractCompany', 'contractCompanyAddress', 'contractContact', 'contractContactAddress', 'contractContactPhone', 'contractEmail']
 
-/** Places an order of the lines, after the activity and the coupon, never below 0. */
-function placeOrder(user: DemoUser, form: Record<string, string>, goods: Amount, items: MallOrderItem[]): MallOrder | string {
+/** Places an order of the goods, after the activity and the coupon, never below 0. */
+function placeOrder(user: DemoUser, form: Record<string, string>, prices: OrderPrices, items: MallOrderItem[]): MallOrder | string {
   const address = addressOf(user, form.addressId)
   if (!address) return '请选择安装地址'
   if (CONTRACT_FIELDS.some((field) => !form[field])) return '请填写合同信息'
-  const afterActivity = minus(goods, activityOff(goods))
+  const { goods, activity, couponBase } = prices
   let coupon: HeldCoupon | undefined
   let off = amount(0)
   if (form.couponUserId) {
     coupon = couponsOf(user).find((c) => c.couponUserId === form.couponUserId)
-    const couponOffAmount = coupon && couponOff(coupon, afterActivity)
+    const couponOffAmount = coupon && couponOff(coupon, couponBase)
     if (!couponOffAmount) return '优惠券不可用'
     off = couponOffAmount
   }
-  const payable = minus(afterActivity, off)
+  const payable = goods.minus(activity).minus(off)
   const totalAmount = payable.lt(0) ? amount(0) : payable
   const order: MallOrder = {
     orderNo: `VM${dateTime(new Date()).replace(/\D/g, '')}${nextId('')}`,
@@ -273,8 +244,8 @@ export const cartHandlers = [
   post(
     '/order/shopcarActCal',
     signedIn((user, form) => {
-      const lines = linesOf(user, form.shopcarIds)
-      return lines ? ok(Number(plain(activityOff(sum(lines.map(({ view }) => view.price)))))) : fail('采购单商品有误')
+      const selection = selectionOf(user, form.shopcarIds)
+      return selection ? ok(Number(plain(selection.activity))) : fail('采购单商品有误')
     }),
   ),
   post('/product/requiredPro', (form) => {
@@ -284,34 +255,32 @@ export const cartHandlers = [
   post(
     '/order/proActCal',
     signedIn((_user, form) => {
-      const goods = directGoods(form)
-      return goods ? ok(Number(plain(activityOff(goods)))) : fail('商品信息有误')
+      const direct = directOf(form)
+      return direct ? ok(Number(plain(direct.activity))) : fail('商品信息有误')
     }),
   ),
   post(
     '/order/shopcarGetCoupon',
     signedIn((user, form) => {
-      const lines = linesOf(user, form.shopcarIds)
-      if (!lines) return fail('采购单商品有误')
-      const goods = sum(lines.map(({ view }) => view.price))
-      return ok(usableCoupons(user, minus(goods, activityOff(goods))))
+      const selection = selectionOf(user, form.shopcarIds)
+      return selection ? ok(usableCoupons(user, selection.couponBase)) : fail('采购单商品有误')
     }),
   ),
   post(
     '/order/proGetCoupon',
     signedIn((user, form) => {
-      const goods = directGoods(form)
-      return goods ? ok(usableCoupons(user, minus(goods, activityOff(goods)))) : fail('商品信息有误')
+      const direct = directOf(form)
+      return direct ? ok(usableCoupons(user, direct.couponBase)) : fail('商品信息有误')
     }),
   ),
   post(
     '/order/shopcar2Order',
     signedIn((user, form) => {
-      const lines = linesOf(user, form.shopcarIds)
-      if (!lines) return fail('采购单商品有误')
-      const order = placeOrder(user, form, sum(lines.map(({ view }) => view.price)), lines.map(({ view, line }) => orderItem(view, line)))
+      const selection = selectionOf(user, form.shopcarIds)
+      if (!selection) return fail('采购单商品有误')
+      const order = placeOrder(user, form, selection, selection.lines.map(({ view, line }) => orderItem(view, line)))
       if (typeof order !== 'string') {
-        const ordered = new Set(lines.map(({ line }) => line.lineId))
+        const ordered = new Set(selection.lines.map(({ line }) => line.lineId))
         shopcar.lines[user.userId] = purchaseLinesOf(user.userId).filter((line) => !ordered.has(line.lineId))
       }
       return placed(order)
@@ -320,12 +289,22 @@ export const cartHandlers = [
   post(
     '/order/pro2Order',
     signedIn((user, form) => {
-      const goods = directGoods(form)
+      const direct = directOf(form)
       const product = productById(form.proId)
-      if (!goods || !product) return fail('商品信息有误')
+      if (!direct || !product) return fail('商品信息有误')
       const num = whole(form.num)
-      const item: MallOrderItem = { proImg: product.proImg, proName: product.proName, saleType: product.saleType, price: plain(amount(goods).div(num)), num, details: [] }
-      return placed(placeOrder(user, form, goods, [item]))
+      const { items, range } = unitPrices(detailOf(form.proId)!, form)
+      // The line as settlement showed it: the unit price it was handed, the extras chosen.
+      const item: MallOrderItem = {
+        proImg: product.proImg,
+        proName: product.proName,
+        saleType: product.saleType,
+        price: plain(direct.goods.div(num)),
+        num,
+        ...(range ? { rentNum: String(range.monthNum) } : {}),
+        details: items.map(({ item: extra, num: count }) => ({ itemName: extra.itemName, num: count })),
+      }
+      return placed(placeOrder(user, form, direct, [item]))
     }),
   ),
   post(

@@ -1,4 +1,5 @@
 import type { MallBanner, NewsArticle, ProductCard, ProductScene, SceneType, SolutionPlan } from '@/api/mall-records'
+import { compare, isAmount, minus, plain } from '@/app/money'
 
 /**
  * The demo mall's catalogue: scenes, products, banners and articles. Nothing here changes while
@@ -89,18 +90,30 @@ export function parentSceneOf(subSceneId: string): string | undefined {
 const SALE_TYPES = ['00', '01', '02', '03'] as const
 const SALE_TYPE_WORDS: Record<(typeof SALE_TYPES)[number], string> = { '00': '月租', '01': '出售', '02': '软件服务', '03': '多规格' }
 
-/** Activity prices in turn: set, zero, empty, missing, so that the rows show both prices. */
-function activityPrice(n: number): number | string | null {
-  switch (n % 4) {
-    case 0:
-      return 99 + n * 30 + 0.5
-    case 1:
-      return 0
-    case 2:
-      return ''
-    default:
-      return null
-  }
+/**
+ * Products priced apart from the rule below, for what their figures show: a software service
+ * priced per channel-month with an activity price, and small parts whose specifications cost
+ * 0.1, 0.2 and 19.9 (the listing shows the cheapest).
+ */
+const PRICED: Readonly<Record<string, Pick<ProductCard, 'sellPrice' | 'activitySellPrice'>>> = {
+  P0002: { sellPrice: 30, activitySellPrice: 25 },
+  P0011: { sellPrice: 0.1, activitySellPrice: '' },
+}
+
+/**
+ * A product's activity price. Only sale products and software services have one, as they are
+ * bought at their sale price (a rental goes by its price range, an ordinary product by its
+ * specification): every other one of them 17 below the sale price. The rest say they have none
+ * in each way the back end does (0, empty, missing), so that the rows show the sale price.
+ */
+function activityPrice(n: number, saleType: string, sellPrice: number): number | string | null {
+  if ((saleType === '01' || saleType === '02') && Math.floor(n / 4) % 2 === 0) return Number(plain(minus(sellPrice, 17)))
+  return [0, '', null][n % 3]
+}
+
+/** Whether a listing's activity price is one: set, and not zero. */
+export function hasActivityPrice(card: Pick<ProductCard, 'activitySellPrice'>): boolean {
+  return isAmount(card.activitySellPrice) && compare(card.activitySellPrice, 0) !== 0
 }
 
 export function buildProducts(image: Image): DemoProduct[] {
@@ -112,17 +125,19 @@ export function buildProducts(image: Image): DemoProduct[] {
       for (let i = 1; i <= child.products; i++) {
         n++
         const saleType = SALE_TYPES[n % SALE_TYPES.length]
+        const proId = `P${String(n).padStart(4, '0')}`
         // Prices carry cents, so that a slip into float arithmetic would show.
         const sellPrice = 199 + n * 37 + 0.9
+        const prices = PRICED[proId] ?? { sellPrice, activitySellPrice: activityPrice(n, saleType, sellPrice) }
         products.push({
-          proId: `P${String(n).padStart(4, '0')}`,
+          proId,
           proImg: image(`tarvel/img/product/pro-${n}.png`),
           proName: `${child.name}${SALE_TYPE_WORDS[saleType]}产品${i}号`,
           proDescript: `${top.name}·${child.name}，适用于施工现场的第${i}款设备`,
-          sellPrice,
-          activitySellPrice: activityPrice(n),
+          ...prices,
           saleType,
-          price: sellPrice,
+          // The scene lists show this one figure: the price the product is offered at.
+          price: hasActivityPrice(prices) ? prices.activitySellPrice : prices.sellPrice,
           sceneId: child.id,
           sceneTypeId: types.length ? types[i % types.length].id : '',
           byUse: n % 3 === 0,

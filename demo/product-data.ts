@@ -1,15 +1,19 @@
 import type { ProductCard } from '@/api/mall-records'
 import type { ConfigProduct, ProductDetail, ProductInfo } from '@/api/mall-records'
+import { fixed2, plain, plus } from '@/app/money'
+import { ACTIVITY } from './product-prices'
+import { hasActivityPrice } from './mall-data'
 
 /**
  * Detail records of the demo catalogue. Every product gets the record of its sale type; a few
  * products carry the records that show each rule of the detail page:
  * - P0004 (monthly rental): a base package with a configuration scheme, three price ranges
  *   (the second chosen from the start), included items with reuse prices;
- * - P0001 (sale): sold alone, price 99.9 with an activity and a reuse price, three extras priced
- *   so that float arithmetic would show (20, "0.1", "0.2"), the first ticked from the start;
+ * - P0001 (sale): sold alone, with an activity and a reuse price, three extras priced so that
+ *   float arithmetic would show (20, "0.1", "0.2"), the first ticked from the start;
  * - P0005 (sale) without included items; P0009 (sale) neither a base package nor sold alone;
- * - P0002 (software service): 1 to 16 channels, 1, 3 or 12 months;
+ * - P0002 (software service): 1 to 16 channels, 1, 3 or 12 months, 30 a channel-month (25 in
+ *   the activity);
  * - P0003 (ordinary product): colour × size, one combination without SKU and one out of stock;
  * - P0008 (monthly rental) neither a base package nor sold alone; P0011 (ordinary product) three
  *   specifications and SKUs of 0.1, 0.2 and 19.9; P0013 (sale) the base package of sale products.
@@ -24,7 +28,7 @@ function common(image: Image, card: ProductCard): Omit<ProductDetail, 'pro'> {
   return {
     imgs: pictures(image, card, 'gallery', 3),
     tags: [],
-    activityTags: ['新品上市', '满1000减50'],
+    activityTags: ['新品上市', `满${ACTIVITY.from}减${ACTIVITY.off}`],
     serviceItems: [
       { imgUrl: image('tarvel/img/product/service-install.png'), itemName: '上门安装', itemValue: '专业工程师到现场安装调试，当日响应。' },
       { imgUrl: image('tarvel/img/product/service-warranty.png'), itemName: '一年质保', itemValue: '非人为损坏一年内免费维修或更换。' },
@@ -52,8 +56,9 @@ function proOf(card: ProductCard, over: Partial<ProductInfo>): ProductInfo {
     props: '',
     months: '',
     luRange: '',
+    // The listing's figures: one record of each product, so its row and its page agree.
     sellPrice: card.sellPrice,
-    actSellPrice: card.activitySellPrice || null,
+    actSellPrice: hasActivityPrice(card) ? card.activitySellPrice : null,
     oldPrice: null,
     ...over,
   }
@@ -102,7 +107,7 @@ function sale(image: Image, card: ProductCard, over: Partial<ProductInfo> = {}, 
 
 function service(image: Image, card: ProductCard): ProductDetail {
   return {
-    pro: proOf(card, { luRange: '1,16', months: '1,3,12', sellPrice: 30, actSellPrice: 25 }),
+    pro: proOf(card, { luRange: '1,16', months: '1,3,12' }),
     ...common(image, card),
   }
 }
@@ -113,14 +118,16 @@ const SPECS = JSON.stringify([
 ])
 
 function ordinary(image: Image, card: ProductCard): ProductDetail {
-  const { proId } = card
-  // 灰-小 has no SKU; 蓝-大 is out of stock.
+  const { proId, sellPrice } = card
+  // The small size costs the product's price, which the listing shows; the large ones more.
+  // 灰-小 has no SKU; 蓝-大 is out of stock; one price is a text with a trailing zero.
+  const large = Number(plain(plus(sellPrice, 30)))
   const skus = [
-    ['红|||大', 12, 199],
-    ['红|||小', 5, 169.9],
-    ['蓝|||大', 0, 199],
-    ['蓝|||小', 8, '169.90'],
-    ['灰|||大', 3, 209],
+    ['红|||大', 12, large],
+    ['红|||小', 5, sellPrice],
+    ['蓝|||大', 0, large],
+    ['蓝|||小', 8, fixed2(sellPrice)],
+    ['灰|||大', 3, Number(plain(plus(sellPrice, 40)))],
   ] as const
   return {
     pro: proOf(card, { props: SPECS, singleBuy: true }),
@@ -144,14 +151,14 @@ function smallParts(image: Image, card: ProductCard): ProductDetail {
     ['铝|||黑|||2米', 19.9],
   ] as const
   return {
-    pro: proOf(card, { props: SMALL_SPECS, singleBuy: true, sellPrice: 0.1 }),
+    pro: proOf(card, { props: SMALL_SPECS, singleBuy: true }),
     ...common(image, card),
     skus: skus.map(([props, sellPrice], i) => ({ id: `${proId}-S${i + 1}`, props, stock: 99, sellPrice })),
   }
 }
 
 const SPECIAL: Record<string, (image: Image, card: ProductCard) => ProductDetail> = {
-  P0001: (image, card) => sale(image, card, { sellPrice: 99.9, actSellPrice: 89.9, oldPrice: 80 }),
+  P0001: (image, card) => sale(image, card, { oldPrice: 80 }),
   P0005: (image, card) => sale(image, card, {}, false),
   P0009: (image, card) => sale(image, card, { singleBuy: false }),
   // A rental add-on: neither a base package nor to be bought alone.

@@ -65,6 +65,8 @@ test('cart: a software service bought at once goes to the cashier, and a second 
 
   const settle = await app.topIs('pages/order/order-settlement')
   await settle.getByText('商品总金额¥90', { exact: true }).waitFor()
+  await settle.getByText('折扣¥15', { exact: true }).waitFor()
+  await settle.getByText('应付总额(含服务费)¥75', { exact: true }).waitFor()
   await chooseAddress(app, settle)
   await fillContract(settle)
   const orders = []
@@ -73,7 +75,8 @@ test('cart: a software service bought at once goes to the cashier, and a second 
   await app.topIs('pages/order/cashier')
   const query = new URLSearchParams(new URL(app.page.url()).hash.split('?')[1])
   assert.ok(query.get('orderNum'))
-  assert.equal(query.get('amount'), '90')
+  // 30 a channel-month handed on, the activity's 25 charged: 90 less 15.
+  assert.equal(query.get('amount'), '75')
   await app.systemBar().getByRole('button', { name: '返回' }).click()
   await app.topIs('pages/order/order-settlement')
   await settle.getByRole('button', { name: '提交订单' }).click()

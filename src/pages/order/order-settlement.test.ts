@@ -129,7 +129,8 @@ describe('pages/order/order-settlement', () => {
     signIn()
     const page = await openDirect()
     await chooseAddress(page)
-    expect(page.findAll('.settle__sum').map((s) => s.text())).toEqual(['商品总金额¥180', '应付总额(含服务费)¥180'])
+    // Handed the sale price of 30, settlement takes the activity price's 5 a unit off through the look-up.
+    expect(page.findAll('.settle__sum').map((s) => s.text())).toEqual(['商品总金额¥180', '折扣¥30', '应付总额(含服务费)¥150'])
     expect(net().sentTo('/order/proActCal')[0].data).toEqual({ token: TOKEN, num: 6, priceType: '', proId: 'P0002' })
     expect(net().sentTo('/order/proGetCoupon')[0].data).toEqual({ proId: 'P0002', num: 6, token: TOKEN })
     await fillContract(page)
@@ -137,7 +138,7 @@ describe('pages/order/order-settlement', () => {
     const [sent] = net().sentTo('/order/pro2Order')
     expect(Object.keys(sent.data).slice(-2)).toEqual(['lu', 'month'])
     const cashier = testHost().nav.pages.at(-1)!
-    expect([cashier.route, decodeQueryValue(cashier.options.amount)]).toEqual(['pages/order/cashier', '180'])
+    expect([cashier.route, decodeQueryValue(cashier.options.amount)]).toEqual(['pages/order/cashier', '150'])
     testHost().nav.navigateBack()
     await testHost().nav.settled()
     await submit(page)

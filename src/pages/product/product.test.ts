@@ -60,7 +60,7 @@ describe('loading the product page', () => {
     const page = await openProduct({ proId: 'P0003', proType: '03' })
     expect(page.find('.product__price').text()).toBe(`￥${detailOf('P0003')!.pro.sellPrice}`)
     expect(page.findAll('.product__mark')).toHaveLength(3)
-    expect(page.findAll('.product__chip').map((c) => c.text())).toEqual(['新品上市', '满1000减50'])
+    expect(page.findAll('.product__chip').map((c) => c.text())).toEqual(['新品上市', '满1000减100'])
     const stored = testHost().storage.get<LoadedProductDetail>('proInfo')!
     expect(stored.pro.props).toEqual([
       { prop: '颜色', values: ['红', '蓝', '灰'] },
@@ -160,7 +160,8 @@ describe('sale', () => {
     await testHost().nav.settled()
     const { postData, sellPrise } = settlement()
     expect(postData).toEqual({ num: 1, proId: 'P0001', proType: '01', items: '[{"itemId":"P0001-X1","num":1},{"itemId":"P0001-X2","num":2}]', priceType: '00' })
-    expect(sellPrise).toBe('120.1')
+    // 236.9 + 20 + 2 × 0.1: the sale price, for settlement's activity look-up to take the activity price's reduction off.
+    expect(sellPrise).toBe('257.1')
   })
 
   it('keeps a ticked extra at 1 or more, and an unticked one may go to 0', async () => {
@@ -185,7 +186,7 @@ describe('sale', () => {
   })
 
   it('shows a reuse price equal to the sale price in its place but unseen and untappable', async () => {
-    serveDetail((d) => (d.pro.oldPrice = '99.90'), 'P0001')
+    serveDetail((d) => (d.pro.oldPrice = `${d.pro.sellPrice}0`), 'P0001')
     const page = await openProduct({ proId: 'P0001', proType: '01' })
     await tap(page, '加入采购单')
     const reuse = popup(page, 'add').findAll('.choice__price')[1]
