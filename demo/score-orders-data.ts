@@ -1,7 +1,8 @@
 /**
  * The demo account's points orders at start: 25, newest first, so that "全部" fills two pages and
  * every filter has rows. Each order below carries a case the order pages must get right: every
- * status, refundable orders and items, an approved return with its address, a courier name that
+ * status, refundable orders and items (shipped ones only: goods not yet sent are refunded whole, not
+ * returned), an approved return with its address, a courier name that
  * holds "&", a shipment without tracking steps, a coupon, return pictures and reasons.
  */
 import type { PointsOrder, PointsOrderItem } from '@/api/score-records'
@@ -43,7 +44,7 @@ const shipped = (shipComp: string, shipNo: string) => ({ shipComp, shipNo })
 /** Newest first; item ids unique across the account's orders. */
 const SEEDS: SeedOrder[] = [
   { orderStatus: '01', items: [{ id: 1, proId: 2, num: 1 }] },
-  { orderStatus: '01', refundable: true, items: [{ id: 2, proId: 1, sku: 5, num: 2, refundable: true }] },
+  { orderStatus: '01', items: [{ id: 2, proId: 1, sku: 5, num: 2 }] },
   {
     orderStatus: '02',
     refundable: true,

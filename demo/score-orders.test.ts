@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { scoreApi } from '@/api/score'
 import type { PointsOrder } from '@/api/score-records'
 import { testStore } from '../tests/app'
+import { SHIPPING_DELAY_MS } from './score-orders'
 import { AMPERSAND_COURIER, RETURN_ADDRESS, pointsOrderNo } from './score-orders-data'
 
 const silent = { errorDisabled: true } as const
@@ -107,5 +108,41 @@ describe('demo points orders: after-sales', () => {
     expect(steps[0].context).toContain(AMPERSAND_COURIER)
     expect(await scoreApi.shipQuery({ type: 'order', orderNo: pointsOrderNo(5) })).toEqual([])
     expect(await scoreApi.shipQuery({ type: 'order', orderNo: pointsOrderNo(1) })).toEqual([])
+  })
+})
+
+describe('demo points orders: a redemption ships, and only then can be returned', () => {
+  /** Redeems one lamp, and answers the new order's number. */
+  async function redeem(): Promise<string> {
+    await scoreApi.pro2Order({ addressId: 2, num: 1, proId: 2, skuId: 201 })
+    return (await scoreApi.orders({ status: '', pageNo: 1, pageSize: 1 })).list[0].orderNo
+  }
+
+  it('should wait to ship with nothing returnable, then ship and let its goods be returned', async () => {
+    signIn()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const orderNo = await redeem()
+    const waiting = await scoreApi.orderInfo({ orderNo })
+    expect([waiting.orderStatus, waiting.refundable, waiting.items.map((i) => i.refundable)]).toEqual(['01', false, [false]])
+    await expect(scoreApi.orderRefund({ itemIds: String(waiting.items[0].id), orderNo, refundReason: '不想要了' }, silent)).rejects.toMatchObject({
+      reply: { msg: '所选商品不可退货' },
+    })
+
+    vi.setSystemTime(Date.now() + SHIPPING_DELAY_MS)
+    const [shipped] = (await scoreApi.orders({ status: '01,02', pageNo: 1, pageSize: 1 })).list
+    expect(shipped).toMatchObject({ orderNo, orderStatus: '02', refundable: true, shipComp: expect.any(String), shipNo: expect.any(String) })
+    expect(shipped.items.map((i) => i.refundable)).toEqual([true])
+    expect(await scoreApi.shipQuery({ type: 'order', orderNo })).toHaveLength(5)
+    await scoreApi.orderRefund({ itemIds: String(shipped.items[0].id), orderNo, refundReason: '不想要了' })
+    expect((await scoreApi.orderInfo({ orderNo })).orderStatus).toBe('04')
+  })
+
+  it('should not ship an order refunded before its time', async () => {
+    signIn()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const orderNo = await redeem()
+    await scoreApi.orderTk({ orderNo })
+    vi.setSystemTime(Date.now() + SHIPPING_DELAY_MS)
+    expect(await scoreApi.orderInfo({ orderNo })).toMatchObject({ orderStatus: '07', refundable: false })
   })
 })

@@ -2,9 +2,10 @@ import type { PointsOrder, PointsOrderItem } from '@/api/score-records'
 import type { DemoUser } from './accounts'
 import { fail, ok, post } from './envelope'
 import { pageOf } from './paging'
+import { dateTime } from './project-data'
 import { ordersOf, pointsMall, signedIn } from './score'
 import { UNTRACKED_ORDER_NOS, seededOrders, trackingSteps } from './score-orders-data'
-import { onReset } from './state'
+import { onReset, persistState } from './state'
 
 type Form = Record<string, string>
 
@@ -16,11 +17,47 @@ onReset(() => {
   pointsMall.lastOrderItemId = Math.max(pointsMall.lastOrderItemId, ...seeds.flatMap((order) => order.items.map((item) => Number(item.id))))
 })
 
+/** How long after an order is placed in the demo its goods leave the warehouse. */
+export const SHIPPING_DELAY_MS = 3 * 60 * 1000
+
+/** The orders placed in the demo that wait to ship: order number -> when they ship, in ms. */
+export const shipping = { due: {} as Record<string, number> }
+onReset(() => {
+  shipping.due = {}
+})
+persistState('score-shipping', shipping)
+
+/** Lets the demo's warehouse ship an order placed now, a while later. */
+export function scheduleShipping(orderNo: string, placedAt: number): void {
+  shipping.due[orderNo] = placedAt + SHIPPING_DELAY_MS
+}
+
+/** Ships an order: it leaves with a courier, and from now on its goods can be returned. */
+function ship(order: PointsOrder, at: Date): void {
+  order.orderStatus = '02'
+  order.shipComp = '顺丰速运'
+  order.shipNo = `SF${order.orderNo.replace(/\D/g, '')}`
+  order.shipTime = dateTime(at)
+  order.refundable = true
+  for (const item of order.items) item.refundable = true
+}
+
+/** Ships the user's orders that are due; an order refunded before then stays as it is. */
+function shipDue(user: DemoUser, now: number): void {
+  for (const order of ordersOf(user)) {
+    const due = shipping.due[order.orderNo]
+    if (due === undefined || due > now) continue
+    if (order.orderStatus === '01') ship(order, new Date(due))
+    delete shipping.due[order.orderNo]
+  }
+}
+
 /** A returned item keeps the shipment the user recorded for it. */
 type ReturnedItem = PointsOrderItem & { shipComp?: string; shipNo?: string }
 
 function ownOrder(form: Form, answer: (order: PointsOrder, user: DemoUser) => ReturnType<typeof ok>) {
   return signedIn(form, (user) => {
+    shipDue(user, Date.now())
     const order = ordersOf(user).find((o) => o.orderNo === form.orderNo)
     return order ? answer(order, user) : fail('订单不存在')
   })
@@ -40,6 +77,7 @@ const ids = (text: string | undefined) => (text ?? '').split(',').filter(Boolean
 export const scoreOrderHandlers = [
   post('/score/orders', (form) =>
     signedIn(form, (user) => {
+      shipDue(user, Date.now())
       const statuses = ids(form.status)
       const shown = ordersOf(user).filter((order) => !statuses.length || statuses.includes(order.orderStatus))
       return ok(pageOf(shown, form))

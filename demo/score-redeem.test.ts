@@ -66,16 +66,16 @@ describe('demo points mall: addresses', () => {
 describe('demo points mall: coupons and orders', () => {
   it('should answer the usable points coupons with their deduction in hundredths, for the cart and for one product', async () => {
     signIn()
-    // 9.9 × 3 = 29.7 reaches the minimum of 20; the rate of 90 takes 2.97 off.
+    // 9.9 × 3 = 29.7 reaches the minimum of 20; the rate of 90 takes 2.97 off; 50 off takes the 29.7.
     expect(await coupons()).toEqual([
       ['云币满减券', 10],
-      ['云币抵扣券', 50],
+      ['云币抵扣券', 29.7],
       ['云币折扣券', 2.97],
     ])
     // 0.1 × 3 = 0.3 reaches no minimum but 0.
     const forLine2 = await scoreApi.shopcarGetCoupon({ shopcarIds: '2' })
     expect(forLine2.map((c) => [c.couponName, c.canDisPrice])).toEqual([
-      ['云币抵扣券', 50],
+      ['云币抵扣券', 0.3],
       ['云币折扣券', 0.03],
     ])
   })
@@ -90,7 +90,7 @@ describe('demo points mall: coupons and orders', () => {
     expect((await coupons()).map(([name]) => name)).toEqual(['云币满减券', '云币抵扣券'])
     const [order] = pointsMall.orders['10001']
     expect(order).toMatchObject({ orderStatus: '01', totalAmount: 26.73, discountPrice: 2.97, couponType: '01', recName: '李娜', recDistrict: '南山区' })
-    expect(order.items).toEqual([expect.objectContaining({ proId: 2, price: 9.9, num: 3, skuProps: '白色', refundable: true })])
+    expect(order.items).toEqual([expect.objectContaining({ proId: 2, price: 9.9, num: 3, skuProps: '白色', refundable: false })])
     // Numbered after the demo's seeded orders, and listed first.
     expect(order.orderNo).toBe('JF202612220026')
     expect((await scoreApi.orders({ status: '', pageNo: 1, pageSize: 20 })).list[0].orderNo).toBe(order.orderNo)
@@ -98,14 +98,15 @@ describe('demo points mall: coupons and orders', () => {
     expect(used.list.map((c) => c.couponName)).toContain('云币折扣券')
   })
 
-  it('should order cart lines, remove them from the cart, and never charge below 0', async () => {
+  it('should order cart lines, remove them from the cart, and record as the discount what a coupon above the sum took off', async () => {
     signIn()
     const big = (await scoreApi.shopcarGetCoupon({ shopcarIds: '2' }))[0]
     await scoreApi.shopcar2Order({ addressId: 1, shopcarIds: '2', couponUserId: big.couponUserId })
     expect(await accountApi.getUsableCoin()).toBe(1200)
     expect((await scoreApi.shopcarList()).map((l) => l.id)).toEqual([1])
     const [order] = pointsMall.orders['10001']
-    expect(order).toMatchObject({ totalAmount: 0, discountPrice: 50, recName: '王工' })
+    // The 50 coupon on 0.3 coins of goods: 0.3 taken off, the order at 0.
+    expect(order).toMatchObject({ totalAmount: 0, discountPrice: 0.3, couponType: '00', recName: '王工' })
     expect(order.items.map((i) => i.skuProps)).toEqual([''])
   })
 

@@ -5,6 +5,7 @@ import type { DemoUser } from './accounts'
 import { fail, ok, post } from './envelope'
 import { dateTime } from './project-data'
 import { cartOf, ordersOf, pointsMall, productOf, signedIn, type DemoCartLine } from './score'
+import { scheduleShipping } from './score-orders'
 import { pointsOrderNo } from './score-orders-data'
 import { onReset, persistState } from './state'
 
@@ -106,10 +107,13 @@ function productGoods(form: Form): Goods | undefined {
   return { lines: [{ proId: found.product.card.proId, skuId: found.sku.id, num }], total: times(found.sku.sellPrice, num) }
 }
 
-/** What a coupon takes off goods of this sum, in hundredths: the whole reduction, or the rate's share. */
+/**
+ * What a coupon takes off goods of this sum, in hundredths: the whole reduction, or the rate's
+ * share; never more than the goods, so a reduction above them takes them to 0 and no further.
+ */
 function deductionOf(coupon: HeldCoupon, total: Amount): Amount {
-  if (coupon.couponType === '01') return toCents(times(total, minus(100, coupon.discount)).div(100))
-  return toCents(coupon.subPrice)
+  const off = coupon.couponType === '01' ? toCents(times(total, minus(100, coupon.discount)).div(100)) : toCents(coupon.subPrice)
+  return off.gt(total) ? total : off
 }
 
 /** The user's unused points-mall coupons that goods of this sum reach. */
@@ -141,8 +145,7 @@ function placeOrder(user: DemoUser, form: Form, goods: Goods | undefined) {
     if (!coupon) return fail('优惠券不可用')
   }
   const discount = coupon ? deductionOf(coupon, goods.total) : amount(0)
-  const charged = minus(goods.total, discount)
-  const totalAmount = toCents(charged.lt(0) ? 0 : charged)
+  const totalAmount = toCents(minus(goods.total, discount))
   if (compare(totalAmount, user.usableCoin) > 0) return fail('云币不足')
 
   // Whole hundredths, so that the balance stays exact however many orders it pays.
@@ -150,7 +153,9 @@ function placeOrder(user: DemoUser, form: Form, goods: Goods | undefined) {
   for (const { proId, skuId, num } of goods.lines) skuOf(proId, skuId)!.sku.stock -= num
   if (coupon) coupon.useStatus = '01'
   if (goods.cartLines) pointsMall.carts[user.userId] = cartOf(user).filter((line) => !goods.cartLines!.includes(line))
-  ordersOf(user).unshift(orderRecord(address, goods, totalAmount, discount, coupon))
+  const order = orderRecord(address, goods, totalAmount, discount, coupon)
+  ordersOf(user).unshift(order)
+  scheduleShipping(order.orderNo, Date.now())
   return ok()
 }
 
@@ -167,7 +172,8 @@ function orderRecord(address: DeliveryAddress, goods: Goods, totalAmount: Amount
       num,
       skuProps: sku.props ?? '',
       itemStatus: '',
-      refundable: true,
+      // Goods can be returned once they have shipped; until then the order is refunded whole.
+      refundable: false,
     }
   })
   return {
@@ -175,7 +181,7 @@ function orderRecord(address: DeliveryAddress, goods: Goods, totalAmount: Amount
     createTime: dateTime(new Date()),
     orderStatus: '01',
     totalAmount: totalAmount.toNumber(),
-    refundable: true,
+    refundable: false,
     discountPrice: discount.toNumber(),
     ...(coupon ? { couponType: coupon.couponType } : {}),
     recName,

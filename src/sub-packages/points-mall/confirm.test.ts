@@ -100,9 +100,10 @@ describe('sub-packages/points-mall/confirm', () => {
     expect(await openedLast()).toEqual({ route: 'sub-packages/points-mall/coupon-select', query: { id: '1%2C2' } })
     testHost().nav.navigateBack()
 
-    const fiftyOff = (await scoreApi.shopcarGetCoupon({ shopcarIds: '1,2' })).find((c) => c.canDisPrice === 50)!
+    // A 50 coupon on 25.3 coins of goods takes the 25.3 off, no more.
+    const fiftyOff = (await scoreApi.shopcarGetCoupon({ shopcarIds: '1,2' })).find((c) => c.subPrice === 50)!
     await answer(page, 'couponSelect', fiftyOff)
-    expect(text(page, '.confirm__total')).toBe('合计：0云币')
+    expect([text(page, '.confirm__coupon-text'), text(page, '.confirm__total')]).toEqual(['-25.3云币', '合计：0云币'])
     await tap(page, '.confirm__submit')
     expect(sentForms('/score/shopcar2Order')).toEqual([{ addressId: 2, shopcarIds: '1,2', couponUserId: fiftyOff.couponUserId }])
     expect(testHost().openPages).toEqual(['sub-packages/points-mall/home', 'sub-packages/points-mall/success'])

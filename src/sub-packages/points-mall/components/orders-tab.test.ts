@@ -57,7 +57,8 @@ describe('points-mall orders tab: list', () => {
     expect(second.find('.order-goods__num').text()).toBe('数量: 2')
     expect(second.find('.order-goods__spec').text()).toBe('灰色-五孔-十只装')
     expect(second.find('.order-card__total').text()).toBe('总价：25云币')
-    expect(second.findAll('.order-card__button').map((b) => b.text())).toEqual(['订单退款', '申请退货'])
+    // Not shipped yet: refunded whole, nothing to return.
+    expect(second.findAll('.order-card__button').map((b) => b.text())).toEqual(['订单退款'])
     expect(card(tab, 3).findAll('.order-card__actions .order-card__button').map((b) => b.text())).toEqual(['物流查询', '申请退货', '确认收货'])
     expect(card(tab, 3).find('.order-card__button--filled').text()).toBe('确认收货')
     expect(card(tab, 7).find('.order-card__actions').exists()).toBe(false)
