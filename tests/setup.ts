@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { config, enableAutoUnmount } from '@vue/test-utils'
 import { server } from './server'
-import { resetTestApp } from './app'
+import { resetTestApp, testHost } from './app'
 
 // A Vue warning in a test is a fault (a wrong prop, an undeclared emit): fail on it.
 config.global.config.warnHandler = (msg) => {
@@ -20,6 +20,9 @@ beforeEach(() => {
 afterEach(() => {
   server.resetHandlers()
   vi.useRealTimers()
+  // A request that retried without end fails its test, even where a page swallowed the failure.
+  const runaway = testHost().ui.runawayRetry
+  if (runaway) throw runaway
 })
 
 afterAll(() => server.close())

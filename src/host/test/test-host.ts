@@ -89,6 +89,12 @@ class MemoryStorage implements Storage {
   }
 }
 
+/**
+ * Unscripted "重试" dialogs one test may meet. The default answer confirms, and a request that
+ * fails the same way each time would retry for ever: past this many the dialog fails instead.
+ */
+const UNSCRIPTED_RETRY_LIMIT = 3
+
 class RecordingInteraction implements Interaction {
   readonly toasts: ToastOptions[] = []
   readonly modals: ShownModal[] = []
@@ -104,6 +110,9 @@ class RecordingInteraction implements Interaction {
   private pending: { options: ModalOptions; resolve: (r: ModalResult) => void }[] = []
   /** When set, dialogs wait until the test answers them with `answerModal`. */
   holdModals = false
+  private unscriptedRetries = 0
+  /** Set once unscripted "重试" dialogs passed their limit; the test setup fails the test with it. */
+  runawayRetry: Error | undefined
 
   get loading(): LoadingOptions | undefined {
     return this.overlay?.kind === 'loading' ? this.overlay.options : undefined
@@ -111,7 +120,10 @@ class RecordingInteraction implements Interaction {
   get lastToast(): string | undefined {
     return this.toasts[this.toasts.length - 1]?.title
   }
-  /** Answers for the next dialogs: true confirms, false cancels. Unscripted dialogs confirm. */
+  /**
+   * Answers for the next dialogs: true confirms, false cancels. Unscripted dialogs confirm, but
+   * for "重试" only `UNSCRIPTED_RETRY_LIMIT` times in a test.
+   */
   scriptModals(...answers: (boolean | ((modal: ModalOptions) => boolean | Promise<boolean>))[]): void {
     this.answers.push(...answers)
   }
@@ -136,7 +148,14 @@ class RecordingInteraction implements Interaction {
   }
   async showModal(options: ModalOptions): Promise<ModalResult> {
     if (this.holdModals) return new Promise((resolve) => this.pending.push({ options: { ...options }, resolve }))
-    const answer = this.answers.shift() ?? true
+    const scripted = this.answers.shift()
+    if (scripted === undefined && options.confirmText === '重试' && ++this.unscriptedRetries > UNSCRIPTED_RETRY_LIMIT) {
+      this.runawayRetry ??= new Error(
+        `more than ${UNSCRIPTED_RETRY_LIMIT} unscripted "重试" dialogs: the request retries without end ("${options.content}"); script the answers with scriptModals`,
+      )
+      throw this.runawayRetry
+    }
+    const answer = scripted ?? true
     const confirm = typeof answer === 'function' ? await answer(options) : answer
     const result = { confirm, cancel: !confirm }
     this.modals.push({ ...options, result })
