@@ -102,6 +102,10 @@ describe('pageIndex (home inner tab)', () => {
     expect(home.find('.home__list .row').exists()).toBe(false)
     expect(home.find('.cooperation').exists()).toBe(false)
     expect(home.find('.list-empty').exists()).toBe(false)
+    // The empty list stands at its bottom: the login is not asked twice.
+    await bottom(home)
+    expect(testHost().ui.modals).toHaveLength(1)
+    expect(cooperationRequests()).toEqual([])
   })
 
   it('should list cooperation projects for a signed-in user and page them at the bottom', async () => {
