@@ -184,5 +184,6 @@ describe('the demo catalogue tells one story', () => {
       const direct = await post<{ amount: number }>('/order/pro2Order', productOrderForm(record, query.saleType ?? '', ORDER_PARTS))
       expect([card.proId, plain(direct.amount)]).toEqual([card.proId, directTotal])
     }
-  })
+    // Some 700 demo requests: more than the default allows on a busy machine.
+  }, 20000)
 })

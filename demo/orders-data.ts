@@ -1,26 +1,45 @@
 import type { MallOrder, MallOrderItem } from '@/api/cart-records'
 import { plain, sum, times } from '@/app/money'
-import { productById } from './mall'
+import { detailOf, productById } from './mall'
+import { unitPrices, type Choices } from './product-prices'
 import { dateTime } from './project-data'
 
 /**
  * The demo account's mall orders, newest first: every tab of the order list has rows and
  * "全部订单" fills pages of 10, 10 and 4. Lines show each rule of the list and the detail: a
  * rental of 12 months, an ordinary product of three specification values, extra items, a free
- * line, and amounts with decimals; the orders come of all four ways an order is made.
+ * line, and amounts with decimals, at the catalogue's prices; the orders come of all four ways
+ * an order is made.
  */
 
-function line(proId: string, fields: Omit<MallOrderItem, 'proImg' | 'proName' | 'saleType'>): MallOrderItem {
+/**
+ * A line bought with these choices, priced as the catalogue prices it today; `details` when the
+ * order lists configuration of its own (a rental's included items).
+ */
+function line(proId: string, num: number, choices: Choices, details?: MallOrderItem['details']): MallOrderItem {
   const product = productById(proId)!
-  return { proImg: product.proImg, proName: product.proName, saleType: product.saleType, ...fields }
+  const { unit, items, range, sku } = unitPrices(detailOf(proId)!, choices)
+  return {
+    proImg: product.proImg,
+    proName: product.proName,
+    saleType: product.saleType,
+    price: plain(unit),
+    num,
+    ...(sku ? { skuProps: sku.props } : {}),
+    ...(range ? { rentNum: range.monthNum } : {}),
+    details: details ?? items.map(({ item, num: count }) => ({ itemName: item.itemName, num: count })),
+  }
 }
 
-const RENTAL = line('P0004', { price: 1999.9, num: 1, rentNum: 12, details: [{ itemName: '高清摄像机', num: 2 }] })
-const SALE_WITH_EXTRAS = line('P0001', { price: 99.9, num: 2, details: [{ itemName: '立杆支架', num: 2 }, { itemName: '防水接头', num: 1 }] })
-const THREE_SPECS = line('P0011', { price: 19.9, num: 3, skuProps: '铜|||黑|||2米', details: [] })
-const FREE_SERVICE = line('P0002', { price: 0, num: 1, details: [] })
-const ORDINARY = line('P0003', { price: '0.1', num: 5, skuProps: '红|||大', details: [] })
-const SALE = line('P0005', { price: '1280.5', num: 1, details: [] })
+const extras = (...chosen: [itemId: string, num: number][]) => JSON.stringify(chosen.map(([itemId, num]) => ({ itemId, num })))
+
+const RENTAL = line('P0004', 1, { priceId: 'P0004-R2', priceType: '00' }, [{ itemName: '高清摄像机', num: 2 }])
+const SALE_WITH_EXTRAS = line('P0001', 2, { priceType: '00', items: extras(['P0001-X1', 2], ['P0001-X2', 1]) })
+const THREE_SPECS = line('P0011', 3, { skuId: 'P0011-S3' })
+// A service given free with an order.
+const FREE_SERVICE = { ...line('P0002', 1, {}), price: 0 }
+const ORDINARY = line('P0003', 5, { skuId: 'P0003-S2' })
+const SALE = line('P0005', 1, { priceType: '00' })
 
 /** orderStatus, payStatus, ticketStatus, orderType, lines; newest first. */
 type Seed = [orderStatus: string, payStatus: string, ticketStatus: string, orderType: string, items: MallOrderItem[]]
