@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser'
 import { demoHandlers } from './handlers'
 import { openPictureShelf } from './picture-shelf'
 import { keepPicturesIn, PictureStore } from './picture-store'
+import { isUserUpload, pictureName } from './placeholder-picture.mjs'
 import { shrinkPicture } from './shrink-picture'
 import { restoreDemoState, saveDemoState } from './state'
 
@@ -40,6 +41,7 @@ export async function startDemoBackEnd(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
+  askAgainForUploads()
 }
 
 /** Keeps uploaded pictures in the browser's IndexedDB; without it, uploads show their placeholder. */
@@ -48,5 +50,21 @@ async function keepUploadedPictures(): Promise<void> {
     keepPicturesIn(new PictureStore(await openPictureShelf(), shrinkPicture))
   } catch {
     keepPicturesIn(undefined)
+  }
+}
+
+/**
+ * Asks again for the uploaded pictures the page showed before the worker took over: the static
+ * server leaves them to the demo, which alone reads where they are kept, so they failed to show.
+ * (A picture that had shown would be taken from the browser's memory ever after, even once the
+ * worker answers.)
+ */
+function askAgainForUploads(): void {
+  for (const img of Array.from(document.images)) {
+    if (!isUserUpload(pictureName(new URL(img.currentSrc || img.src, document.baseURI).pathname))) continue
+    // Setting the address again, even to the same one, loads the picture anew.
+    const again = () => img.setAttribute('src', img.getAttribute('src') ?? '')
+    if (!img.complete) img.addEventListener('error', again, { once: true })
+    else if (img.naturalWidth === 0) again()
   }
 }

@@ -2,14 +2,13 @@ import { HttpResponse, http } from 'msw'
 import { remoteImage } from '@/app/config'
 import { userOf } from './accounts'
 import { keptPictures, NO_ACCOUNT } from './picture-store'
+import { UPLOAD_FOLDER } from './placeholder-picture.mjs'
 import { onReset, persistState } from './state'
 
 /**
  * The upload endpoint: every file lands in the demo image store under a new name, and a picture
  * is kept there for its account, so that the store answers it with what was chosen.
  */
-
-export const UPLOAD_FOLDER = 'upload'
 
 const state = { uploaded: 0 }
 
@@ -43,7 +42,7 @@ export const fileHandlers = [
     if (!(file instanceof File)) return textReply(-1, '请选择要上传的文件', null)
     const extension = extensionOf(file, form.get('fileType'))
     state.uploaded += 1
-    const name = `${UPLOAD_FOLDER}/${state.uploaded}.${extension}`
+    const name = `${UPLOAD_FOLDER}${state.uploaded}.${extension}`
     const token = form.get('token')
     const account = typeof token === 'string' ? (userOf({ token })?.userId ?? NO_ACCOUNT) : NO_ACCOUNT
     try {

@@ -34,4 +34,12 @@ describe('the demo store of pictures and attachments', () => {
       { type, start },
     ])
   })
+
+  it("should leave a user's upload to the demo in the page, which alone reads where it is kept", async () => {
+    const started = await startServer({ port: 0, host: '127.0.0.1' })
+    server = started.server
+    const fromServer = await fetch(bypass(new URL('/demo-images/upload/3.png', started.url).href))
+    expect({ cache: fromServer.headers.get('cache-control'), body: await fromServer.text() }).toEqual({ cache: 'no-store', body: '' })
+    expect((await fetch('http://demo.test/demo-images/upload/3.png')).headers.get('content-type')).toBe('image/svg+xml')
+  })
 })

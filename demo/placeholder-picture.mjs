@@ -6,6 +6,17 @@ import { iconPicture } from './picture-icons.mjs'
 /** Prefix under which the demo answers the remote image store's paths. */
 export const DEMO_IMAGE_PREFIX = '/demo-images/'
 
+/** The store's folder of what users upload. */
+export const UPLOAD_FOLDER = 'upload/'
+
+/**
+ * Whether a name is a user's upload: kept in the page's own store (IndexedDB) when a picture,
+ * which the static server cannot read, so it leaves such names to the demo's worker.
+ */
+export function isUserUpload(name) {
+  return name.startsWith(UPLOAD_FOLDER)
+}
+
 const PALETTE = ['#3776ff', '#428efa', '#6aa5ff', '#8fb8f5', '#5c7cfa', '#74c0fc']
 
 /** The picture's name in the store: the address's path after the prefix, decoded where it can be. */

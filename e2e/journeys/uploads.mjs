@@ -61,6 +61,23 @@ test('uploads: a new head picture shows as the one chosen, in the centre and on 
   assert.deepEqual(await shownPicture(tab.locator('.mine__head')), expected)
 })
 
+test('uploads: a head picture the page draws before the demo has started (the points-mall storefront) still shows as chosen', async (app) => {
+  const mine = await app.signIn(CERTIFIED_MOBILE)
+  await mine.getByText('认证用户', { exact: true }).click()
+  const centre = await app.topIs('pages/userCenter/userCenter')
+  await centre.getByText('认证用户', { exact: true }).waitFor()
+  await choose(app, centre.getByText('更换头像', { exact: true }), await png(app, 'head.png', 60, 40, '#0000ff'))
+  await app.page.getByText('修改头像成功', { exact: true }).waitFor()
+  // Signed in again, the app keeps the new picture with the sign-in and draws it at once on the next start.
+  await centre.getByText('退出登录', { exact: true }).click()
+  await app.signInBySms(CERTIFIED_MOBILE)
+  await app.open('#/sub-packages/points-mall/home')
+  await app.page.reload()
+  const storefront = await app.topIs('sub-packages/points-mall/home')
+  await until('the kept picture on the storefront', async () => (await shownPicture(storefront.locator('.storefront__avatar'))).width === 60)
+  assert.deepEqual(await shownPicture(storefront.locator('.storefront__avatar')), { width: 60, height: 40, middle: 'rgb(0, 0, 255)' })
+})
+
 test('uploads: a large bank-transfer voucher shows as chosen, shrunk to 1280 px on its long side', async (app) => {
   await app.signIn(CERTIFIED_MOBILE)
   await app.goTo('#/pages/order/select-bank?orderNo=DEMO-VOUCHER&amount=10')
