@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, testHost } from '../../../tests/app'
-import { viewableWebAddress } from '@/components/content/web-address'
 import WebView from './webview.vue'
 import OnlyImg from './onlyImg.vue'
 
 describe('pages/webview/webview', () => {
   it('shows an encoded address whole, query string included, sandboxed and without referrer', async () => {
-    const address = 'https://news.example.com/a?id=7&from=banner#top'
+    // The image store's host, which a build for a real back end lists by itself.
+    const address = 'http://img.test/a?id=7&from=banner#top'
     const page = await openPage(WebView, 'pages/webview/webview', { url: encodeURIComponent(address) })
     const frame = page.find('iframe')
     expect(frame.attributes('src')).toBe(address)
@@ -14,18 +14,13 @@ describe('pages/webview/webview', () => {
     expect(frame.attributes('referrerpolicy')).toBe('no-referrer')
   })
 
-  it.each(['javascript:alert(1)', 'JaVaScRiPt:alert(1)', 'data:text/html,<script>alert(1)</script>', 'ftp://files.example.com/a', '//evil.example.com/', '/pages/index/home', ''])(
+  it.each(['https://evil.test/login', 'javascript:alert(1)', 'JaVaScRiPt:alert(1)', 'data:text/html,<script>alert(1)</script>', 'ftp://files.example.com/a', '//evil.example.com/', '/pages/index/home', ''])(
     'shows nothing for %j',
     async (address) => {
       const page = await openPage(WebView, 'pages/webview/webview', { url: encodeURIComponent(address) })
       expect(page.find('iframe').exists()).toBe(false)
     },
   )
-
-  it('refuses the app’s own origin', () => {
-    expect(viewableWebAddress('https://app.example.com/#/pages/login/login', 'https://app.example.com')).toBe('')
-    expect(viewableWebAddress('https://other.example.com/', 'https://app.example.com')).toBe('https://other.example.com/')
-  })
 })
 
 describe('pages/webview/onlyImg', () => {
