@@ -23,8 +23,22 @@ describe('sanitizeHtml', () => {
     ['object and embed', '<object data="x.swf"></object><embed src="x.swf">', ''],
     ['a form', '<form action="https://evil.test"><input name="p"><button>提交</button></form>', '提交'],
     ['a link target', '<a href="https://a.test/" target="_blank">去</a>', '<a href="https://a.test/">去</a>'],
+    ['a fixed position', '<div style="position:fixed;inset:0;background:#fff">登录</div>', '<div style="inset: 0px; background: rgb(255, 255, 255);">登录</div>'],
+    ['an absolute position', '<div style="position: absolute; top: 0">层</div>', '<div style="top: 0px;">层</div>'],
+    ['a sticky position', '<p style="position:sticky;top:0;color:red">层</p>', '<p style="top: 0px; color: red;">层</p>'],
+    ['an important fixed position in capitals', '<div style="POSITION: FIXED !important">层</div>', '<div>层</div>'],
+    ['a stacking order', '<p style="z-index: 9999; text-align: center">字</p>', '<p style="text-align: center;">字</p>'],
+    ['a stacking order on a relative element', '<span style="position:relative;z-index:2;left:4px">字</span>', '<span style="position: relative; left: 4px;">字</span>'],
   ])('removes %s', (_, hostile, clean) => {
     expect(sanitizeHtml(hostile)).toBe(clean)
+  })
+
+  it.each([
+    ['a static position', '<p style="position: static; color: red;">字</p>'],
+    ['a relative position', '<p style="position: relative; top: 2px;">字</p>'],
+    ['alignment, colour, size and spacing', '<p style="text-align: right; color: #333; font-size: 14px; margin: 0 8px; padding: 4px; line-height: 1.8;">字</p>'],
+  ])('keeps %s as written', (_, html) => {
+    expect(sanitizeHtml(html)).toBe(html)
   })
 
   it('keeps harmless markup whole, inline styles and embedded pictures included', () => {

@@ -5,11 +5,25 @@ import { isSafeAddress } from './web-address'
  * Back-end HTML (agreements, articles, product texts) made safe to show: no scripts, style
  * sheets, frames, plugins, forms or event attributes, no SVG or MathML, and links only to
  * http(s) or relative addresses. Inline styles stay (the texts are aligned and coloured with
- * them), and so do pictures embedded as `data:image/…`.
+ * them), less what would lift an element out of the text's flow and over the page (a position
+ * other than static or relative, a stacking order); so do pictures embedded as `data:image/…`.
  */
 
 /** A picture embedded in the text itself. */
 const EMBEDDED_PICTURE = /^data:image\//i
+
+/** The positions that keep an element in the text's flow. */
+const IN_FLOW = new Set(['static', 'relative'])
+
+/** Drops the inline styles that would place an element outside the text or stack it over the page. */
+function keepInFlow(node: Element): void {
+  const style = (node as HTMLElement).style
+  if (!style || !node.hasAttribute('style')) return
+  const position = style.getPropertyValue('position')
+  if (position && !IN_FLOW.has(position.toLowerCase())) style.removeProperty('position')
+  if (style.getPropertyValue('z-index')) style.removeProperty('z-index')
+  if (!style.length) node.removeAttribute('style')
+}
 
 /** Attributes that carry an address. */
 const ADDRESS_ATTRIBUTES = ['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'cite', 'longdesc', 'data']
@@ -30,6 +44,7 @@ function ownPurifier(): Purifier {
     ALLOWED_URI_REGEXP: /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   })
   purifier.addHook('afterSanitizeAttributes', (node) => {
+    keepInFlow(node)
     for (const name of ADDRESS_ATTRIBUTES) {
       const value = node.getAttribute(name)
       if (value === null || isSafeAddress(value)) continue
