@@ -76,6 +76,18 @@ test('my subscriptions show all 14 results on a tablet', async (app) => {
   assert.deepEqual(await settled(app, asked), [1, 2])
 }, { viewport: TABLET })
 
+test('the tender collections show all 12 on a tablet, without a detail opened and left first', async (app) => {
+  await app.signIn(USER)
+  const asked = pagesAsked(app, '/project/collects')
+  await app.goTo('#/pages/bidding/user/myCollection')
+  const collections = await app.topIs('pages/bidding/user/myCollection')
+  await collections.locator('.my-collection__policy').first().waitFor()
+  await collections.getByText('招标收藏', { exact: true }).click()
+  await until('12 collected tenders', async () => (await collections.locator('.my-collection__project').count()) === 12)
+  // The policies' one short page, then the tenders' two.
+  assert.deepEqual(await settled(app, asked), [1, 1, 2])
+}, { viewport: TABLET })
+
 test('the logistics page opened alone without an order number shows the entry page', async (app) => {
   await app.open('#/sub-packages/points-mall/express')
   await app.topIs('pages/bidding/index')
