@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { PurchaseLine } from '@/api/cart-records'
-import type { ProductCard, ProductDetail } from '@/api/mall-records'
+import type { PriceValue, ProductCard, ProductDetail } from '@/api/mall-records'
 import type { UserCoupon } from '@/api/user-records'
 import { plainPost } from '@/app/direct'
-import { plain, plus, sameAmount, times, totalOf } from '@/app/money'
+import { amount, plain, plus, sameAmount, times, totalOf } from '@/app/money'
 import { listPrice } from '@/components/mall/product-card'
 import { decodeQueryValue, parseTarget } from '@/host/query'
 import { afterDiscount } from '@/pages/cart/cart-rules'
@@ -97,6 +97,8 @@ describe('demo purchase list and orders', () => {
   })
 })
 
+const minOf = (values: PriceValue[]) => values.map((value) => amount(value)).reduce((low, value) => (value.lt(low) ? value : low))
+
 /** Every product of the catalogue, as the product centre lists it. */
 async function listing(): Promise<ProductCard[]> {
   return (await post<{ list: ProductCard[] }>('/product/list', { pageNo: 1, pageSize: 1000, searchStr: '', sceneId: '' })).list
@@ -141,13 +143,17 @@ describe('the demo catalogue tells one story', () => {
   it('shows every product at the same figures in the listing, the scene lists and the detail', async () => {
     const cards = await listing()
     expect(cards.length).toBeGreaterThan(50)
-    const scenes = (await post<{ list: ProductCard[] }>('/product/scenePro', { pageNo: 1, pageSize: 1000, sceneId: '1', sceneTypeId: '' })).list
+    const sceneLists = await Promise.all(['1', '2', '3'].map((sceneId) => post<{ list: ProductCard[] }>('/product/scenePro', { pageNo: 1, pageSize: 1000, sceneId, sceneTypeId: '' })))
+    const scenes = sceneLists.flatMap((page) => page.list)
     for (const card of cards) {
-      const { pro } = await post<ProductDetail>('/product/proInfo', { proId: card.proId })
+      const { pro, prices, skus } = await post<ProductDetail>('/product/proInfo', { proId: card.proId })
       expect([card.proId, sameAmount(card.sellPrice, pro.sellPrice)]).toEqual([card.proId, true])
       expect([card.proId, listPrice(card)]).toEqual([card.proId, plain(shownPrice(pro))])
       const inScene = scenes.find((row) => row.proId === card.proId)
       if (inScene) expect([card.proId, plain(inScene.price)]).toEqual([card.proId, listPrice(card)])
+      // A rental lists its cheapest month, an ordinary product its cheapest specification.
+      const offers = card.saleType === '00' ? prices : card.saleType === '03' ? skus?.map((sku) => ({ price: sku.sellPrice })) : undefined
+      if (offers) expect([card.proId, plain(minOf(offers.map((offer) => offer.price)))]).toEqual([card.proId, listPrice(card)])
     }
     // The walk covers products with an activity price and without, of the types that have one.
     const withActivity = cards.filter((card) => listPrice(card) !== plain(card.sellPrice))

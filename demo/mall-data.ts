@@ -92,11 +92,13 @@ const SALE_TYPE_WORDS: Record<(typeof SALE_TYPES)[number], string> = { '00': 'æœ
 
 /**
  * Products priced apart from the rule below, for what their figures show: a software service
- * priced per channel-month with an activity price, and small parts whose specifications cost
- * 0.1, 0.2 and 19.9 (the listing shows the cheapest).
+ * priced per channel-month with an activity price, a rental from 250.5 a month (300 for six
+ * months, 280 for twelve), and small parts whose specifications cost 0.1, 0.2 and 19.9 (the
+ * listing shows the cheapest).
  */
 const PRICED: Readonly<Record<string, Pick<ProductCard, 'sellPrice' | 'activitySellPrice'>>> = {
   P0002: { sellPrice: 30, activitySellPrice: 25 },
+  P0004: { sellPrice: 250.5, activitySellPrice: '' },
   P0011: { sellPrice: 0.1, activitySellPrice: '' },
 }
 

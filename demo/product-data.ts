@@ -1,6 +1,6 @@
 import type { ProductCard } from '@/api/mall-records'
-import type { ConfigProduct, ProductDetail, ProductInfo } from '@/api/mall-records'
-import { fixed2, plain, plus } from '@/app/money'
+import type { ConfigProduct, PriceRange, ProductDetail, ProductInfo } from '@/api/mall-records'
+import { fixed2, plain, plus, times, type Amount } from '@/app/money'
 import { ACTIVITY } from './product-prices'
 import { hasActivityPrice } from './mall-data'
 
@@ -8,7 +8,8 @@ import { hasActivityPrice } from './mall-data'
  * Detail records of the demo catalogue. Every product gets the record of its sale type; a few
  * products carry the records that show each rule of the detail page:
  * - P0004 (monthly rental): a base package with a configuration scheme, three price ranges
- *   (the second chosen from the start), included items with reuse prices;
+ *   (300, 280 and 250.5 a month; the second chosen from the start), included items with reuse
+ *   prices;
  * - P0001 (sale): sold alone, with an activity and a reuse price, three extras priced so that
  *   float arithmetic would show (20, "0.1", "0.2"), the first ticked from the start;
  * - P0005 (sale) without included items; P0009 (sale) neither a base package nor sold alone;
@@ -76,17 +77,25 @@ const CONFIG_PRODUCTS: ConfigProduct[] = [
   { proId: 'P0009', proName: '网线', proDescript: '超五类，按米计', price: '0.1', count: '100米' },
 ]
 
+/**
+ * A rental's terms: the longest at the product's price, which the listing shows as its price a
+ * month; shorter ones dearer. One term's figures come as texts.
+ */
+function rentalTerms(card: ProductCard): PriceRange[] {
+  const term = (n: number, monthNum: number, more: number, asText = false): PriceRange => {
+    const price = plus(card.sellPrice, more)
+    const figure = (value: Amount) => (asText ? plain(value) : Number(plain(value)))
+    return { id: `${card.proId}-R${n}`, monthNum, price: figure(price), totalPrice: figure(times(price, monthNum)), remark: '' }
+  }
+  return [term(1, 6, 49.5), { ...term(2, 12, 29.5, true), remark: '推荐', ckecked: true }, term(3, 24, 0)]
+}
+
 function rental(image: Image, card: ProductCard): ProductDetail {
-  const { proId } = card
   return {
     pro: proOf(card, { required: true, type: '01', oldPrice: 1100 }),
     ...common(image, card),
     innerItems: INCLUDED,
-    prices: [
-      { id: `${proId}-R1`, monthNum: 6, price: 300, totalPrice: 1800, remark: '' },
-      { id: `${proId}-R2`, monthNum: 12, price: '280', totalPrice: '3360', remark: '推荐', ckecked: true },
-      { id: `${proId}-R3`, monthNum: 24, price: 250.5, totalPrice: 6012, remark: '' },
-    ],
+    prices: rentalTerms(card),
     pros: CONFIG_PRODUCTS,
   }
 }
