@@ -71,6 +71,7 @@ test('uploads: a head picture the page draws before the demo has started (the po
   // Signed in again, the app keeps the new picture with the sign-in and draws it at once on the next start.
   await centre.getByText('退出登录', { exact: true }).click()
   await app.signInBySms(CERTIFIED_MOBILE)
+  await app.page.locator('section[data-route="pages/login/login"]').waitFor({ state: 'detached' })
   await app.open('#/sub-packages/points-mall/home')
   await app.page.reload()
   const storefront = await app.topIs('sub-packages/points-mall/home')
