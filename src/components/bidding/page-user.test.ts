@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '../../../tests/server'
 import { mountWithApp, openPage, settle, testHost, testStore } from '../../../tests/app'
@@ -6,6 +6,7 @@ import { ok, post } from '@demo/envelope'
 import type { UserProfile } from '@/api/user-records'
 import { DEFAULT_HEAD_PICTURE } from '@/pages/user/mine-entries'
 import Index from '@/pages/bidding/index.vue'
+import { innerTabsLoaded } from '@/pages/bidding/test-support'
 import pageUser from './pageUser.vue'
 
 const signIn = (profile: UserProfile = {}) => {
@@ -141,8 +142,8 @@ describe('pageUser (mine inner tab): logging out', () => {
     testHost().storage.set('goodList', [1])
     const page = await openPage(Index, 'pages/bidding/index')
     await page.findAll('.entry__entry').find((e) => e.text() === '我的')!.trigger('click')
-    await vi.waitFor(() => expect(page.find('.mine-tab').isVisible()).toBe(true))
-    await settle()
+    await innerTabsLoaded()
+    expect(page.find('.mine-tab').isVisible()).toBe(true)
     return page
   }
 

@@ -1,10 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '../../../tests/server'
 import { openPage, pageEvent, settle, testHost, testStore } from '../../../tests/app'
 import { ok, post } from '@demo/envelope'
 import { remoteImage } from '@/app/config'
 import Index from './index.vue'
+import { innerTabsLoaded } from './test-support'
 
 const open = (query: Record<string, string> = {}) => openPage(Index, 'pages/bidding/index', query)
 
@@ -33,9 +34,9 @@ describe('pages/bidding/index', () => {
     signIn()
     const page = await open()
     // Tabs 1 to 3 come in chunks of their own, each in its own time.
+    await innerTabsLoaded()
     const tabs = ['.home', '.subscribe-tab', '.spread-tab', '.mine-tab']
-    await vi.waitFor(() => expect(tabs.map((tab) => page.find(tab).exists())).toEqual([true, true, true, true]))
-    await settle()
+    expect(tabs.map((tab) => page.find(tab).exists())).toEqual([true, true, true, true])
     expect((page.find('.subscribe-tab').element as HTMLElement).style.display).toBe('none')
     const paths = testHost().net.requests.map((r) => new URL(r.url, 'http://x').pathname)
     expect(paths.filter((path) => /subscribes|shares|getQRCode|bannerList/.test(path))).toEqual(['/project/bannerList'])
@@ -44,6 +45,7 @@ describe('pages/bidding/index', () => {
 
   it('should hand the bottom of the page to the current tab only', async () => {
     const page = await open()
+    await innerTabsLoaded()
     await pageEvent(page, 'onReachBottom')
     expect(projectPages()).toEqual([1, 2])
     await tapEntry(page, '订阅')
@@ -59,6 +61,7 @@ describe('pages/bidding/index', () => {
   it('should run a chosen tab\'s init once its code has come, and again when it is tapped again', async () => {
     const page = await open()
     await tapEntry(page, '推广')
+    await innerTabsLoaded()
     expect(testHost().ui.navigationBarTitle).toBe('推广信息')
     expect((page.find('.spread-tab').element as HTMLElement).style.display).toBe('')
     await tapEntry(page, '我的')
@@ -74,6 +77,7 @@ describe('pages/bidding/index', () => {
     signIn()
     server.use(post('/project/bannerList', () => ok([{ img: 'a.png', linkUrl: 'tab1' }, { img: 'b.png', linkUrl: 'tab9' }])))
     const page = await open()
+    await innerTabsLoaded()
     await page.findAll('.home__banners .van-swipe-item')[1].trigger('click')
     await settle()
     expect(page.find('.entry__entry--current').text()).toBe('首页')
@@ -110,8 +114,9 @@ describe('pages/bidding/index', () => {
     [{ from: 'timeLine' }, ''],
   ])('should show only the registration form when opened from the timeline (%j)', async (query, inviteCode) => {
     const page = await open(query)
-    // The form's code comes in its own chunk.
-    await vi.waitFor(() => expect(page.findComponent({ name: 'register' }).exists()).toBe(true))
+    // The form's code comes in its own chunk: wait for that module, not for a set time.
+    await import('@/components/account/register.vue')
+    await settle()
     expect(page.findComponent({ name: 'register' }).props('inviteCode')).toBe(inviteCode)
     expect(testHost().ui.navigationBarTitle).toBe('注册')
     expect(page.find('.entry__strip').exists()).toBe(false)
