@@ -66,19 +66,9 @@ describe('confirmation rules', () => {
 })
 
 describe('the order', () => {
-  const address: DeliveryAddress = {
-    id: 7,
-    recName: '李娜',
-    recMobile: '13698765432',
-    recProvince: '广东省',
-    provinceCode: '44',
-    recCity: '深圳市',
-    cityCode: '4403',
-    recDistrict: '南山区',
-    districtCode: '440305',
-    recAddress: '科技园',
-    defaultFlag: '1',
-  }
+  // The order reads only the address's id.
+  const region = { recProvince: '', provinceCode: '', recCity: '', cityCode: '', recDistrict: '', districtCode: '' }
+  const address: DeliveryAddress = { id: 7, recName: '王工', recMobile: '13912345678', ...region, recAddress: '一号', defaultFlag: '1' }
   const coupon: UserCoupon = { couponUserId: 'CU1', canDisPrice: 5 }
 
   // The fields are compared as entries: the back end reads them in this order.
