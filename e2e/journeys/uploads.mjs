@@ -70,8 +70,8 @@ test('uploads: a head picture the page draws before the demo has started (the po
   await app.page.getByText('修改头像成功', { exact: true }).waitFor()
   // Signed in again, the app keeps the new picture with the sign-in and draws it at once on the next start.
   await centre.getByText('退出登录', { exact: true }).click()
-  await app.signInBySms(CERTIFIED_MOBILE)
-  await app.page.locator('section[data-route="pages/login/login"]').waitFor({ state: 'detached' })
+  await app.topIs('pages/login/login')
+  await app.signIn(CERTIFIED_MOBILE)
   await app.open('#/sub-packages/points-mall/home')
   await app.page.reload()
   const storefront = await app.topIs('sub-packages/points-mall/home')
