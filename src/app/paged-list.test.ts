@@ -41,6 +41,22 @@ describe('PagedRows', () => {
     expect(back.asked).toEqual([1, 2])
   })
 
+  it('should be started once a first page came, and again after a reset only then', async () => {
+    const list = new PagedRows<Row>()
+    const back = scriptedBackEnd()
+    let loading = list.loadNext(back.request)
+    expect(list.started).toBe(false)
+    back.refuse(new StepEnded())
+    await loading
+    expect(list.started).toBe(false)
+    loading = list.loadNext(back.request)
+    back.answer({ list: rows('a'), isLastPage: false, nextPage: 2 })
+    await loading
+    expect(list.started).toBe(true)
+    list.restart()
+    expect(list.started).toBe(false)
+  })
+
   it('should keep one request in flight: a second call while loading asks nothing', async () => {
     const list = new PagedRows<Row>()
     const back = scriptedBackEnd()

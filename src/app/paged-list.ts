@@ -71,6 +71,15 @@ export class PagedRows<Row extends object> {
 
   constructor(private readonly options: PagedRowsOptions = {}) {}
 
+  /**
+   * Whether a first page of the current list has come. A list shown in a box of its own reaches
+   * the box's end before it has started (empty, the box stands at its end): going on is for a
+   * started list, page 1 is for whatever starts it.
+   */
+  get started(): boolean {
+    return this.pageNo > 1
+  }
+
   /** Whether `loadNext` would ask for a page now. */
   get canLoad(): boolean {
     return !this.loading && !this.isLastPage

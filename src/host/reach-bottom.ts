@@ -24,10 +24,10 @@ export class BottomReach {
   private toldAtHeight: number | undefined
 
   /** Whether the area, standing so, is to be told now. */
-  arrived(area: AreaGeometry, distance = REACH_BOTTOM_PX): boolean {
+  arrived(area: AreaGeometry): boolean {
     // A box of no height is not drawn (its page or panel is hidden): nothing in it can be reached.
     if (area.clientHeight <= 0) return false
-    if (area.scrollHeight - area.scrollTop - area.clientHeight > distance) {
+    if (area.scrollHeight - area.scrollTop - area.clientHeight > REACH_BOTTOM_PX) {
       this.toldAtHeight = undefined
       return false
     }
@@ -58,8 +58,6 @@ export interface ReachBottomOptions {
   reached: () => void
   /** False while the area is not shown: it is not told then. */
   visible?: boolean
-  /** How near the bottom (px) counts; `REACH_BOTTOM_PX` unless given. */
-  distance?: number
 }
 
 interface AreaWatch {
@@ -80,7 +78,7 @@ export const vReachBottom: Directive<HTMLElement, ReachBottomOptions> = {
     const rule = new BottomReach()
     const check = () => {
       const { options } = watch
-      if (options.visible !== false && rule.arrived(areaGeometry(area), options.distance)) options.reached()
+      if (options.visible !== false && rule.arrived(areaGeometry(area))) options.reached()
     }
     const sizes = new ResizeObserver(check)
     const observeSizes = () => {

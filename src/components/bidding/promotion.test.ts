@@ -5,6 +5,7 @@ import { held, mountWithApp, openPage, pageEvent, settle, testHost, testStore } 
 import { fail, ok, post } from '@demo/envelope'
 import { qrCodePicture } from '@demo/partner'
 import { remoteImage } from '@/app/config'
+import { scrollToEnd } from '@/host/test/scroll-area'
 import ExtendCode from '@/pages/bidding/user/extendCode.vue'
 import pageSpread from './pageSpread.vue'
 import { memberText, posterAddress, promotionShares } from './promotion'
@@ -153,7 +154,7 @@ describe('pageSpread (promotion inner tab)', () => {
     await settle()
     expect(testHost().net.sentTo('/project/shares').map((r) => r.data.pageNo)).toEqual([1, 1])
     expect(recordRows(tab)).toHaveLength(10)
-    await tab.find('.column-list').trigger('scroll')
+    scrollToEnd(tab.find('.column-list').element)
     await settle()
     expect(recordRows(tab)).toHaveLength(20)
   })
@@ -173,6 +174,11 @@ describe('pageSpread (promotion inner tab)', () => {
     expect(tab.findAll('.spread-tab__button')).toHaveLength(0)
     expect(recordRows(tab)).toEqual([])
     expect(tab.find('.list-empty').exists()).toBe(true)
+    // The empty box stands at its end: nothing is asked for whoever is signed out.
+    const asked = testHost().net.sentTo('/project/shares').length
+    scrollToEnd(tab.find('.column-list').element)
+    await settle()
+    expect(testHost().net.sentTo('/project/shares')).toHaveLength(asked)
     signIn('VM10001')
     await settle()
     expect(tab.find('.spread-tab__code').exists()).toBe(false)
@@ -225,7 +231,7 @@ describe('pages/bidding/user/extendCode', () => {
     expect(page.find('.extend-code__code').exists()).toBe(true)
     expect(testHost().net.sentTo('/project/invites').map((r) => [r.data.pageNo, r.data.pageSize])).toEqual([[1, 20]])
     expect(page.findAll('.column-list__row')).toHaveLength(20)
-    await page.find('.column-list').trigger('scroll')
+    scrollToEnd(page.find('.column-list').element)
     await settle()
     expect(page.findAll('.column-list__row')).toHaveLength(40)
     await pageEvent(page, 'onShow')
