@@ -44,7 +44,8 @@ export const PICTURE_ICONS = {
   'tarvel/img/user/completed': glyph('circle-check'),
   'tarvel/img/user/share-cord': glyph('share'),
   'tarvel/img/user/partner': glyph('crown', '#f0a020'),
-  'tarvel/img/user/head-img': badge('user-circle', '#8fb8f5'),
+  // The default head picture, and the demo people's own (their photographs are not in the demo).
+  'tarvel/img/user/head-*': badge('user-circle', '#8fb8f5'),
   'tarvel/img/user/personal-certi': badge('id-badge-2', '#3776ff'),
   'tarvel/img/user/enterprise-certi': badge('building', '#19be6b'),
   'tarvel/img/user/upload-img-icon': glyph('camera-plus', GREY),
@@ -87,6 +88,38 @@ export const PICTURE_ICONS = {
   'tarvel/img/product/kefy-icon': glyph('headset'),
   'tarvel/img/product/cg-icon': glyph('shopping-cart'),
   'tarvel/img/product/add_gw': glyph('shopping-cart-plus'),
+  // A product's services, the mall's scenes and the promotion codes the demo makes.
+  'tarvel/img/product/service-install': glyph('tool'),
+  'tarvel/img/product/service-warranty': glyph('shield-check'),
+  'tarvel/img/product/service-remote': glyph('device-desktop-analytics'),
+  'tarvel/img/scene/icon-1': badge('crane', '#3776ff'),
+  'tarvel/img/scene/icon-2': badge('building', '#3776ff'),
+  'tarvel/img/scene/icon-3': badge('shield-lock', '#3776ff'),
+  'tarvel/img/scene/icon-4': badge('building-community', '#3776ff'),
+  'tarvel/img/scene/icon-*': badge('layout-grid', '#3776ff'),
+  'qrcode/*': glyph('qrcode', '#333333'),
+  // The points mall's categories, in the order of the demo's.
+  'points/type-1': badge('tool', '#ff7a45'),
+  'points/type-2': badge('plug', '#36cfc9'),
+  'points/type-3': badge('bulb', '#f0a020'),
+  'points/type-4': badge('gift', '#f759ab'),
+  'points/type-5': badge('hammer', '#597ef7'),
+  'points/type-6': badge('fridge', '#3776ff'),
+  'points/type-7': badge('helmet', '#ff9900'),
+  'points/type-8': badge('droplet', '#1c7ed6'),
+  'points/type-9': badge('air-conditioning', '#12b886'),
+  'points/type-10': badge('wall', '#9254de'),
+  'points/type-11': badge('paperclip', '#597ef7'),
+  'points/type-12': badge('device-mobile', '#19be6b'),
+}
+
+/**
+ * How the picture of a store name (without extension) is drawn: by its own entry, else by the
+ * entry ending in "*" whose beginning it shares (a folder or a numbered series).
+ */
+function drawnOf(name) {
+  const series = Object.keys(PICTURE_ICONS).filter((key) => key.endsWith('*') && name.startsWith(key.slice(0, -1)))
+  return PICTURE_ICONS[name] ?? PICTURE_ICONS[series.sort((a, b) => b.length - a.length)[0]]
 }
 
 /** The inner markup of an icon file of the set: its drawn elements, without the blank frame. */
@@ -100,7 +133,7 @@ export function shapeOf(svg) {
 
 /** The icon picture of a store name (extension and query left out), or nothing for a photograph. */
 export function iconPicture(name) {
-  const drawn = PICTURE_ICONS[name.replace(/\?.*$/, '').replace(/\.[a-z0-9]+$/i, '')]
+  const drawn = drawnOf(name.replace(/\?.*$/, '').replace(/\.[a-z0-9]+$/i, ''))
   const shape = drawn && SHAPES[drawn.icon]
   return shape ? drawIcon(shape, drawn) : undefined
 }

@@ -22,6 +22,8 @@ describe('the demo pictures', () => {
     ['the same icon on', 'tarvel/ztb/tab/home-on.png', '#3776ff'],
     ['a kind, white on its colour', 'tarvel/ztb/kind-2.png', '#19be6b'],
     ['a name with a version query', 'tarvel/ztb/data_export.png?v=20221014', '#597ef7'],
+    ['one of a numbered series', 'tarvel/img/user/head-3.png', '#8fb8f5'],
+    ['a name under a folder', 'qrcode/pages/share/invite-10001.png', '#333333'],
   ])('should draw %s in its colour', (_, name, color) => {
     expect(placeholderPicture(name)).toContain(color)
   })
