@@ -16,6 +16,9 @@ export default defineConfig({
   oxc: { decorator: { lower: true } },
   build: {
     target: 'es2022',
+    // Pictures are files of their own: inlined, they would weigh on the code that carries them,
+    // fetched before it runs, whether the picture shows or not.
+    assetsInlineLimit: 0,
   },
   test: {
     environment: 'happy-dom',

@@ -30,9 +30,14 @@ function entryPageCode({ bundle, chunk: start }: IndexHtmlTransformContext, base
   return code
 }
 
+/** The app's style sheet links, as the build writes them into the head. */
+const STYLE_SHEET_LINK = /<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>\s*/g
+
 /**
  * Writes the first frame into index.html: its rules, its element, and the script that draws it
- * (and asks for the entry page's code as it shows).
+ * (and asks for the entry page's code as it shows). The app's style sheets move from the head to
+ * just after the first frame: in the head they hold back every paint, the first frame's too,
+ * until they have arrived; after it, only what follows them (the app) waits for them.
  */
 export function firstFrame(): Plugin {
   let base = './'
@@ -41,11 +46,16 @@ export function firstFrame(): Plugin {
     configResolved: (config) => void (base = config.base),
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, context): HtmlTagDescriptor[] => [
-        { tag: 'style', children: readFileSync(BAR_CSS, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '') + FIRST_FRAME_CSS, injectTo: 'head' },
-        { tag: 'div', attrs: { id: FIRST_FRAME_ID, class: 'vm-first-frame' }, injectTo: 'body-prepend' },
-        { tag: 'script', children: firstFrameScript(HOST_CONFIG, entryPageCode(context, base)), injectTo: 'body-prepend' },
-      ],
+      handler: (html, context) => {
+        const styleSheets = [...html.matchAll(STYLE_SHEET_LINK)].map(([, href]) => href)
+        const tags: HtmlTagDescriptor[] = [
+          { tag: 'style', children: readFileSync(BAR_CSS, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '') + FIRST_FRAME_CSS, injectTo: 'head' },
+          { tag: 'div', attrs: { id: FIRST_FRAME_ID, class: 'vm-first-frame' }, injectTo: 'body-prepend' },
+          { tag: 'script', children: firstFrameScript(HOST_CONFIG, entryPageCode(context, base)), injectTo: 'body-prepend' },
+          ...styleSheets.map((href): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href }, injectTo: 'body-prepend' })),
+        ]
+        return { html: html.replace(STYLE_SHEET_LINK, ''), tags }
+      },
     },
   }
 }
