@@ -97,6 +97,8 @@ export interface Interaction {
   pageScrollTo(options: { scrollTop: number; duration?: number }): void
   /** Hides the top page's share menu, where the platform has one. */
   hideShareMenu(): void
+  /** Settles once the frame being drawn now has been painted: what may wait starts then without holding it back. */
+  afterPaint(): Promise<void>
 }
 
 export interface SafeAreaInsets {

@@ -1,6 +1,7 @@
 import { reactive, type ComponentPublicInstance, type InjectionKey } from 'vue'
 import { callPageHook, type PageEntry, type PageStack } from '../page-stack'
 import type { HostConfig, SafeAreaInsets } from '../types'
+import { afterNextPaint } from './after-paint'
 import { FIRST_FRAME_ID } from './first-frame'
 import { BROWSER_STATUS_BAR_HEIGHT } from './frame-geometry'
 import { ToastSlot } from './toast-slot'
@@ -17,9 +18,6 @@ export { BROWSER_STATUS_BAR_HEIGHT, FRAME_MAX_WIDTH } from './frame-geometry'
 
 /** The performance mark set when the first page has been drawn. */
 export const FIRST_PAGE_MARK = 'velmora:first-page'
-
-/** How long `firstPagePainted` waits for a frame (none come while the window is hidden). */
-const PAINT_WAIT_MS = 200
 
 /**
  * What the host shares with the components that draw it: the stack, the frame's geometry, the
@@ -69,10 +67,7 @@ export class FrameContext {
       this.firstPageDrawn = true
       performance.mark(FIRST_PAGE_MARK)
       document.getElementById(FIRST_FRAME_ID)?.remove()
-      // The task after the next frame's callbacks comes once that frame has been painted.
-      const afterPaint = () => setTimeout(this.painted)
-      requestAnimationFrame(afterPaint)
-      setTimeout(afterPaint, PAINT_WAIT_MS)
+      afterNextPaint(this.painted)
     }
   }
 

@@ -1,4 +1,5 @@
 import type { Interaction, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from '../types'
+import { afterNextPaint } from './after-paint'
 import type { FrameContext } from './frame'
 
 /**
@@ -61,4 +62,8 @@ export class BrowserInteraction implements Interaction {
 
   /** A browser page has no share menu to hide. */
   hideShareMenu(): void {}
+
+  afterPaint(): Promise<void> {
+    return new Promise((resolve) => afterNextPaint(resolve))
+  }
 }

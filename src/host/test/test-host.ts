@@ -184,6 +184,10 @@ class RecordingInteraction implements Interaction {
   hideShareMenu(): void {
     this.shareMenuHides++
   }
+  /** Nothing is painted in tests: what waits for a paint goes on at once. */
+  afterPaint(): Promise<void> {
+    return Promise.resolve()
+  }
 }
 
 class FixedDevice implements Device {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '../../../tests/server'
 import { openPage, pageEvent, settle, testHost, testStore } from '../../../tests/app'
@@ -41,6 +41,23 @@ describe('pages/bidding/index', () => {
     const paths = testHost().net.requests.map((r) => new URL(r.url, 'http://x').pathname)
     expect(paths.filter((path) => /subscribes|shares|getQRCode|bannerList/.test(path))).toEqual(['/project/bannerList'])
     expect(testHost().net.sentTo('/project/bannerList').map((r) => r.data.type)).toEqual(['1'])
+  })
+
+  it('should create the other tabs once the home has been painted, and a tab chosen before that at once', async () => {
+    let painted = () => undefined as void
+    vi.spyOn(testHost().ui, 'afterPaint').mockReturnValue(new Promise((resolve) => (painted = resolve)))
+    const page = await open()
+    await innerTabsLoaded()
+    const tabs = ['.home', '.subscribe-tab', '.spread-tab', '.mine-tab']
+    expect(tabs.map((tab) => page.find(tab).exists())).toEqual([true, false, false, false])
+    await tapEntry(page, '推广')
+    await innerTabsLoaded()
+    expect(tabs.map((tab) => page.find(tab).exists())).toEqual([true, false, true, false])
+    expect(testHost().ui.navigationBarTitle).toBe('推广信息')
+    painted()
+    await innerTabsLoaded()
+    expect(tabs.map((tab) => page.find(tab).exists())).toEqual([true, true, true, true])
+    expect((page.find('.home').element as HTMLElement).style.display).toBe('none')
   })
 
   it('should hand the bottom of the page to the current tab only', async () => {
