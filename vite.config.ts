@@ -19,6 +19,12 @@ export default defineConfig({
     // Pictures are files of their own: inlined, they would weigh on the code that carries them,
     // fetched before it runs, whether the picture shows or not.
     assetsInlineLimit: 0,
+    rolldownOptions: {
+      // Small shared chunks are copied into the chunks that import them (sharing one state): the
+      // first screen asks for a few files, not sixty, each a round trip of its own.
+      preserveEntrySignatures: false,
+      output: { codeSplitting: { inlineChunks: { maxSize: 8 * 1024 } } },
+    },
   },
   test: {
     environment: 'happy-dom',
