@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { rpxToCalc } from './scripts/rpx.ts'
 import { firstFrame } from './scripts/first-screen.ts'
+import { inlineScriptPolicy } from './scripts/inline-script-hashes.mjs'
 import { noChunkCircles } from './scripts/chunk-circles.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
@@ -10,7 +11,7 @@ const demo = fileURLToPath(new URL('./demo', import.meta.url))
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), firstFrame(), noChunkCircles()],
+  plugins: [vue(), firstFrame(), noChunkCircles(), inlineScriptPolicy()],
   resolve: { alias: { '@': src, '@demo': demo } },
   css: { postcss: { plugins: [rpxToCalc()] } },
   oxc: { decorator: { lower: true } },
