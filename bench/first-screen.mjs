@@ -156,8 +156,22 @@ function watchTexts(texts) {
 }
 
 /**
- * One cold load: when each text was first drawn, then, once the network is idle, the JS and CSS
- * fetched (gzipped), and of it what was asked for before the app's own first text was drawn.
+ * Waits for the network to be idle and then for a whole second more in which nothing is asked
+ * for: what the entry page asks for once its first screen is painted (its later tabs) counts too.
+ */
+async function settled(page) {
+  await page.waitForLoadState('networkidle')
+  for (let asked = -1; ; ) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length)
+    if (now === asked) return
+    asked = now
+    await page.waitForTimeout(1000)
+  }
+}
+
+/**
+ * One cold load: when each text was first drawn, then, once the network has settled, the JS and
+ * CSS fetched (gzipped), and of it what was asked for before the app's own first text was drawn.
  */
 async function load(browser, url, { texts, firstOwn }) {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
@@ -175,7 +189,7 @@ async function load(browser, url, { texts, firstOwn }) {
   const drawn = await page.evaluate(() =>
     Promise.race([window.__drawn, new Promise((_, reject) => setTimeout(() => reject(new Error('a text never showed')), 20000))]),
   )
-  await page.waitForLoadState('networkidle')
+  await settled(page)
   const started = await page.evaluate(() => Object.fromEntries(performance.getEntriesByType('resource').map((e) => [e.name, e.startTime])))
   const bodies = await Promise.all([...fetched].map(async ([address, body]) => [address, await body]))
   await context.close()
