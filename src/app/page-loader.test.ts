@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest'
 import PlaceholderPage from '@/host/browser/PlaceholderPage.vue'
 import { loadPage, pageFileOf } from './page-loader'
 
+// Loading a points-mall page compiles the whole sub-package on first import, which a busy full
+// run can take well past the default few seconds over.
+const SUB_PACKAGE_IMPORT_MS = 30_000
+
 describe('page loader', () => {
   it.each([
     ['pages/bidding/index', '/src/pages/bidding/index.vue'],
@@ -14,12 +18,13 @@ describe('page loader', () => {
   it('should load a sub-package page through the table of its pages', async () => {
     const home = (await import('@/sub-packages/points-mall/home.vue')).default
     expect(await loadPage('/sub-packages/points-mall/home')).toBe(home)
-  })
+  }, SUB_PACKAGE_IMPORT_MS)
 
   it.each(['pages/bidding/iconList-that-has-no-file', 'sub-packages/points-mall/no-such-page'])(
     'should give %s, a route without a page file, the placeholder page',
     async (route) => {
       expect(await loadPage(route)).toBe(PlaceholderPage)
     },
+    SUB_PACKAGE_IMPORT_MS,
   )
 })

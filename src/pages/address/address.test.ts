@@ -74,8 +74,8 @@ describe('pages/address/edit-address', () => {
     await page.find('.address-edit__save .gui-button').trigger('click')
     expect(testHost().ui.toasts.at(-1)?.title).toBe('请选择所在地区')
     await page.findAll('.address-edit__row')[3].trigger('click')
-    // The region table loads on first use.
-    await vi.waitFor(() => expect(page.findComponent(Area).exists()).toBe(true))
+    // The region table loads on first use: a busy full run can bring it later than waitFor's default second.
+    await vi.waitFor(() => expect(page.findComponent(Area).exists()).toBe(true), { timeout: 10_000 })
     const area = page.findComponent(Area)
     expect(area.props('modelValue')).toBe('110102')
     area.vm.$emit('confirm', { selectedOptions: [{ text: '北京市', value: '110000' }, { text: '北京市', value: '110100' }, { text: '西城区', value: '110102' }] })
