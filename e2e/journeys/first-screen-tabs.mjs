@@ -18,7 +18,7 @@ const ownPictures = (tab) =>
 test('first screen: the mine tab tapped as soon as the strip shows opens with its entries, its code asked for once', async (app) => {
   const asked = []
   app.page.on('request', (request) => {
-    if (/\/pageUser-[^/]+\.js$/.test(request.url())) asked.push(request.url())
+    if (/\/later-tabs-[^/]+\.js$/.test(request.url())) asked.push(request.url())
   })
   await app.page.goto(`${app.baseUrl}index.html`)
   const page = await app.topIs('pages/bidding/index')

@@ -18,12 +18,14 @@ const tab = (label: string, picture: string, component: Component): InnerTab => 
 })
 
 // Only the home tab is in the app's first screen's code: the others' code loads right after it.
+const laterTabs = () => import('./later-tabs')
+
 /** The four inner tabs, in the order of the strip. */
 export const INNER_TABS: readonly InnerTab[] = [
   tab('首页', 'home', pageIndex),
-  tab('订阅', 'subscribe', defineAsyncComponent(() => import('@/components/bidding/pageSubscribe.vue'))),
-  tab('推广', 'spread', defineAsyncComponent(() => import('@/components/bidding/pageSpread.vue'))),
-  tab('我的', 'user', defineAsyncComponent(() => import('@/components/bidding/pageUser.vue'))),
+  tab('订阅', 'subscribe', defineAsyncComponent(() => laterTabs().then((tabs) => tabs.pageSubscribe))),
+  tab('推广', 'spread', defineAsyncComponent(() => laterTabs().then((tabs) => tabs.pageSpread))),
+  tab('我的', 'user', defineAsyncComponent(() => laterTabs().then((tabs) => tabs.pageUser))),
 ]
 
 /** Whether a requested tab index names one of the tabs. */
