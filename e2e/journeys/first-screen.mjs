@@ -3,8 +3,8 @@ import { rgb, test } from '../harness.mjs'
 
 /**
  * Opens an address with the code of the page it opens held back, and returns what the screen
- * showed meanwhile and a way to let the code through. The entry page's chunk is the first module
- * the first frame asks for; another page's is the one whose name the route ends with.
+ * showed meanwhile and a way to let the code through. The entry page comes with the start's code,
+ * the page's own module script; another page's is the chunk whose name the route ends with.
  */
 async function openHeld(app, address, chunk) {
   let release
@@ -13,7 +13,8 @@ async function openHeld(app, address, chunk) {
     await held
     await route.continue()
   })
-  await app.page.goto(`${app.baseUrl}index.html${address}`)
+  // The held code holds back the load event too: what is drawn meanwhile is looked at instead.
+  await app.page.goto(`${app.baseUrl}index.html${address}`, { waitUntil: 'commit' })
   const frame = app.page.locator('#first-frame header.vm-bar')
   await frame.getByText(/./).first().waitFor()
   const shown = {
@@ -26,14 +27,14 @@ async function openHeld(app, address, chunk) {
   return { shown, release }
 }
 
-async function entryPageChunk(app) {
+async function startScript(app) {
   const html = await (await app.page.request.get(`${app.baseUrl}index.html`)).text()
-  const [, first] = html.match(/"entryCode":\{"modules":\["\.\/([^"]+)"/)
-  return `**/${first}`
+  const [, start] = html.match(/<script type="module"[^>]*src="\.\/([^"]+)"/)
+  return `**/${start}`
 }
 
 test('first screen: the entry page\'s bar and title show before its code arrives, and stay put as the page opens with its tabs', async (app) => {
-  const { shown, release } = await openHeld(app, '', await entryPageChunk(app))
+  const { shown, release } = await openHeld(app, '', await startScript(app))
   assert.deepEqual({ ...shown, box: undefined }, { title: '发现更多商机', background: rgb('#3776ff'), color: rgb('#ffffff'), box: undefined, pages: 0 })
 
   release()

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import PlaceholderPage from '@/host/browser/PlaceholderPage.vue'
 import { loadPage, pageFileOf } from './page-loader'
+import { HOST_CONFIG } from './routes'
 
 // Loading a points-mall page compiles the whole sub-package on first import, which a busy full
 // run can take well past the default few seconds over.
@@ -13,6 +14,11 @@ describe('page loader', () => {
     ['sub-packages/points-mall/home', '/src/sub-packages/points-mall/home.vue'],
   ])('should find the page of %s in %s', (route, file) => {
     expect(pageFileOf(route)).toBe(file)
+  })
+
+  it('should give the entry route, which comes with the start, the page of its own file', async () => {
+    const entry = (await import(/* @vite-ignore */ pageFileOf(HOST_CONFIG.entry))) as { default: unknown }
+    expect(await loadPage(HOST_CONFIG.entry)).toBe(entry.default)
   })
 
   it('should load a sub-package page through the table of its pages', async () => {

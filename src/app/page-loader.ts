@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import PlaceholderPage from '@/host/browser/PlaceholderPage.vue'
-import { ROUTES } from './routes'
+import EntryPage from '@/pages/bidding/index.vue'
+import { HOST_CONFIG, ROUTES } from './routes'
 
 type ComponentModule = { default: Component }
 type SubPackage = { PAGES: Record<string, Component> }
@@ -32,6 +33,10 @@ for (const { path } of ROUTES) {
   const load = page ? async () => (await page()).default : subPackagePage(file)
   if (load) PAGE_FILES.set(path, load)
 }
+// The page the app opens on comes with the start's code. In a chunk of its own, it was asked for
+// only once the start had run, and drew the first screen a task or more later, after its own
+// style sheets had arrived; the pages it opens (other files) are no nearer for it.
+PAGE_FILES.set(HOST_CONFIG.entry, async () => EntryPage)
 
 /** The component of a route, loaded on demand; a route without a page file shows the placeholder page. */
 export async function loadPage(route: string): Promise<Component> {
