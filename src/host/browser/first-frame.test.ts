@@ -3,22 +3,17 @@ import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { HOST_CONFIG } from '@/app/routes'
 import type { HistoryEnv } from './address'
-import { FIRST_FRAME_ID, firstFrameScript, type FirstFrameData } from './first-frame'
+import { FIRST_FRAME_ID, firstFrameScript } from './first-frame'
 import HostFrame from './HostFrame.vue'
 import { createBrowserHost } from './index'
 
 /** The first frame as the built page holds it: its element, then its script run as the parser would run it. */
-function drawInPage(hash: string, entryCode?: FirstFrameData['entryCode']) {
+function drawInPage(hash: string) {
   window.location.hash = hash
   document.body.innerHTML = `<div id="${FIRST_FRAME_ID}" class="vm-first-frame"></div>`
-  new Function(firstFrameScript(HOST_CONFIG, entryCode))()
+  new Function(firstFrameScript(HOST_CONFIG))()
   return document.getElementById(FIRST_FRAME_ID)!
 }
-
-const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve))
-const afterTask = () => new Promise((resolve) => setTimeout(resolve))
-
-const earlyFetches = () => [...document.head.querySelectorAll('link')].map((l) => `${l.rel}${l.as ? ` as ${l.as}` : ''} ${l.getAttribute('href')}`)
 
 /** What a bar shows, the same way for the first frame's and the host's. */
 const barOf = (root: Element) => {
@@ -70,27 +65,6 @@ describe('the first frame', () => {
     new Function(script)()
     expect(document.querySelector('.vm-bar__title')!.textContent).toBe('</script><b>x</b>')
     expect(document.querySelector('b')).toBeNull()
-  })
-
-  const entryCode = { modules: ['./assets/page.js', './assets/shared.js'], styles: ['./assets/page.css'] }
-
-  it.each(['', '#/pages/bidding/index?from=x', '#/pages/public/login'])(
-    'should ask for the entry page code once the first frame has been painted (address %j)',
-    async (hash) => {
-      drawInPage(hash, entryCode)
-      // Neither before that frame nor in its callbacks: starting the fetches would hold it back.
-      await nextFrame()
-      expect(earlyFetches()).toEqual([])
-      await afterTask()
-      expect(earlyFetches()).toEqual(['modulepreload ./assets/page.js', 'modulepreload ./assets/shared.js', 'preload as style ./assets/page.css'])
-    },
-  )
-
-  it('should not ask for the entry page code when the address opens another page', async () => {
-    drawInPage('#/pages/bidding/search', entryCode)
-    await nextFrame()
-    await afterTask()
-    expect(earlyFetches()).toEqual([])
   })
 })
 

@@ -20,8 +20,6 @@ export interface FirstFrameData {
   entry: string
   background: string
   bars: Record<string, FrameBar>
-  /** The entry page's code (modules, then style sheets), fetched as the first frame shows when the entry page opens. */
-  entryCode: { modules: string[]; styles: string[] }
 }
 
 /** The colours of a host bar, as the page view and the first frame both draw them. */
@@ -29,25 +27,19 @@ export function barColours(route: Pick<RouteConfig, 'barBackground' | 'barText'>
   return { background: route.barBackground, color: route.barText === 'black' ? '#000' : '#fff' }
 }
 
-export function firstFrameData(config: HostConfig, entryCode: FirstFrameData['entryCode'] = { modules: [], styles: [] }): FirstFrameData {
+export function firstFrameData(config: HostConfig): FirstFrameData {
   const bars: Record<string, FrameBar> = {}
   for (const route of config.routes) {
     const { background, color } = barColours(route)
     bars[route.path] = route.ownBar ? 0 : [route.title ?? '', background, color]
   }
-  return { id: FIRST_FRAME_ID, entry: config.entry, background: config.windowBackground, bars, entryCode }
+  return { id: FIRST_FRAME_ID, entry: config.entry, background: config.windowBackground, bars }
 }
 
 /**
  * Draws the first frame of the page the address names (the entry page when it names no route, as
  * the host's start does). It runs inline in the page as it is parsed, so it stands alone: it is
  * written into the page as its source text.
- *
- * When that page is the entry page, its code is asked for right after the first frame has been
- * painted, ahead of the app's start (a task of the highest priority, where the browser has them):
- * asked for by the app, it would come only once the app has started, a round trip the first page
- * waits for; asked for before that paint, starting the fetches would hold the frame back. Style
- * sheets are fetched, not applied: the page's loader applies them as it opens.
  */
 export function drawFirstFrame(doc: Document, hash: string, data: FirstFrameData): void {
   const frame = doc.getElementById(data.id)
@@ -56,24 +48,6 @@ export function drawFirstFrame(doc: Document, hash: string, data: FirstFrameData
   const known = Object.prototype.hasOwnProperty.call(data.bars, route)
   const bar = data.bars[known ? route : data.entry]
   frame.style.background = data.background
-  if (!known || route === data.entry) {
-    const afterPaint = (task: () => void) => {
-      const scheduler = (window as { scheduler?: { postTask(task: () => void, options: { priority: string }): unknown } }).scheduler
-      requestAnimationFrame(() => (scheduler ? scheduler.postTask(task, { priority: 'user-blocking' }) : setTimeout(task)))
-    }
-    afterPaint(() => {
-      const fetchEarly = (rel: string, href: string, as?: string) => {
-        const link = doc.createElement('link')
-        link.rel = rel
-        link.href = href
-        link.crossOrigin = ''
-        if (as) link.as = as
-        doc.head.appendChild(link)
-      }
-      for (const href of data.entryCode.modules) fetchEarly('modulepreload', href)
-      for (const href of data.entryCode.styles) fetchEarly('preload', href, 'style')
-    })
-  }
   if (!bar) return
   const element = (tag: string, className: string, parent: HTMLElement) => {
     const child = doc.createElement(tag)
@@ -105,8 +79,8 @@ export const FIRST_FRAME_CSS = `
 `
 
 /** The script that draws the first frame, for the element `FIRST_FRAME_ID` just before it. */
-export function firstFrameScript(config: HostConfig, entryCode?: FirstFrameData['entryCode']): string {
+export function firstFrameScript(config: HostConfig): string {
   // Inside a script element, "</script" would end it: "<" is written as its escape.
-  const data = JSON.stringify(firstFrameData(config, entryCode)).replace(/</g, '\\u003c')
+  const data = JSON.stringify(firstFrameData(config)).replace(/</g, '\\u003c')
   return `(${drawFirstFrame.toString()})(document, location.hash, ${data})`
 }
