@@ -7,7 +7,7 @@ import { createServer } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { placeholderDocument } from '../demo/placeholder-document.mjs'
-import { DEMO_IMAGE_PREFIX, pictureName, placeholderPicture } from '../demo/placeholder-picture.mjs'
+import { DEMO_IMAGE_PREFIX, isUserUpload, pictureName, placeholderPicture } from '../demo/placeholder-picture.mjs'
 
 // DIST_DIR serves another build (several builds can then be checked side by side).
 const DIST = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) + sep : fileURLToPath(new URL('../dist/', import.meta.url))
@@ -32,6 +32,14 @@ const MIME = {
   '.txt': 'text/plain; charset=utf-8',
 }
 
+// Sent with every answer: no site may frame the app (and lay its own page over it), no answer is
+// read as another type than it declares, and outside sites learn the app's origin only.
+const SECURITY_HEADERS = {
+  'content-security-policy': "frame-ancestors 'none'",
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+}
+
 /** The file a request path names inside `root` (which ends with a separator), or undefined when it names none. */
 function fileOf(root, urlPath) {
   let path
@@ -50,6 +58,7 @@ function fileOf(root, urlPath) {
 export function startServer({ port = 4173, host, root = DIST } = {}) {
   root = resolve(root) + sep
   const server = createServer(async (request, response) => {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) response.setHeader(name, value)
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { allow: 'GET, HEAD' }).end()
       return
@@ -59,6 +68,13 @@ export function startServer({ port = 4173, host, root = DIST } = {}) {
     // taken over asks them here, and gets the same file the worker would have answered.
     if (pathname.startsWith(DEMO_IMAGE_PREFIX)) {
       const name = pictureName(pathname)
+      // Only the demo in the page reads where a user's uploads are kept: an empty picture here
+      // fails to show, and the demo asks again once its worker has taken over (a placeholder
+      // that showed would stay shown for the page's life).
+      if (isUserUpload(name)) {
+        response.writeHead(200, { 'content-type': 'image/svg+xml', 'content-length': 0, 'cache-control': 'no-store' }).end()
+        return
+      }
       const attachment = placeholderDocument(name)
       const body = attachment?.body ?? placeholderPicture(name)
       response.writeHead(200, { 'content-type': attachment?.contentType ?? 'image/svg+xml', 'content-length': Buffer.byteLength(body), 'cache-control': 'no-cache' })
