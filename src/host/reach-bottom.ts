@@ -17,25 +17,44 @@ export interface AreaGeometry {
  * the view got there — a scroll, rows drawn or taken away below it, the view itself grown. Content
  * shorter than the view stands at its bottom from the start, so a list whose rows do not fill
  * the view is told too and asks its next page, and so on until the view is full or the list
- * ends; a reply that adds nothing keeps the height, so it asks nothing more. Leaving the bottom
- * forgets the height: scrolled back there, the area is told again.
+ * ends; a reply that adds nothing keeps the height, so it asks nothing more.
+ *
+ * Every height told is kept, not only the last: a failed page swaps what the area holds back and
+ * forth (an empty state hidden while the page is asked, shown again when it fails), and being
+ * told again at each return would ask the failing page again and again without end. Leaving the
+ * bottom, or the user's own input in the page (a tap, a key), forgets them: scrolled back there,
+ * or after a filter chosen or a retry asked, the area is told again.
  */
 export class BottomReach {
-  private toldAtHeight: number | undefined
+  private readonly toldHeights = new Set<number>()
 
   /** Whether the area, standing so, is to be told now. */
   arrived(area: AreaGeometry): boolean {
     // A box of no height is not drawn (its page or panel is hidden): nothing in it can be reached.
     if (area.clientHeight <= 0) return false
     if (area.scrollHeight - area.scrollTop - area.clientHeight > REACH_BOTTOM_PX) {
-      this.toldAtHeight = undefined
+      this.forget()
       return false
     }
-    if (this.toldAtHeight === area.contentHeight) return false
-    this.toldAtHeight = area.contentHeight
+    if (this.toldHeights.has(area.contentHeight)) return false
+    this.toldHeights.add(area.contentHeight)
     return true
   }
+
+  forget(): void {
+    this.toldHeights.clear()
+  }
 }
+
+/** The user's own input, which starts a new round of heights to tell. */
+const USER_INPUT_EVENTS = ['pointerdown', 'keydown'] as const
+
+/**
+ * Where the user's input counts for an area: its whole page (a filter or a search box above the
+ * list changes what it holds), not the dialogs laid over the app, whose answer to a failure must
+ * not ask the failing page again.
+ */
+const inputScopeOf = (area: HTMLElement): HTMLElement => area.closest<HTMLElement>('.vm-page') ?? area
 
 /**
  * The area's geometry. Content that overflows the view is as tall as the area's scroll height.
@@ -76,6 +95,8 @@ const watches = new WeakMap<HTMLElement, AreaWatch>()
 export const vReachBottom: Directive<HTMLElement, ReachBottomOptions> = {
   mounted(area, binding) {
     const rule = new BottomReach()
+    const forget = () => rule.forget()
+    const scope = inputScopeOf(area)
     const check = () => {
       const { options } = watch
       if (options.visible !== false && rule.arrived(areaGeometry(area))) options.reached()
@@ -94,6 +115,7 @@ export const vReachBottom: Directive<HTMLElement, ReachBottomOptions> = {
     const watch: AreaWatch = {
       options: binding.value,
       stop: () => {
+        for (const type of USER_INPUT_EVENTS) scope.removeEventListener(type, forget, true)
         area.removeEventListener('scroll', check)
         content.disconnect()
         sizes.disconnect()
@@ -103,6 +125,7 @@ export const vReachBottom: Directive<HTMLElement, ReachBottomOptions> = {
     observeSizes()
     content.observe(area, { childList: true, subtree: true })
     area.addEventListener('scroll', check, { passive: true })
+    for (const type of USER_INPUT_EVENTS) scope.addEventListener(type, forget, { capture: true, passive: true })
   },
   updated(area, binding) {
     const watch = watches.get(area)

@@ -358,6 +358,42 @@ describe('a page shorter than its window', () => {
     expect(bottoms()).toBe(3)
   })
 
+  it('should not ask a failing first page again and again as its empty state comes and goes, until the user taps the page', async () => {
+    const asked: number[] = []
+    const failing = defineComponent({
+      name: 'failing',
+      data: () => ({ list: new PagedRows<{ id: number }>() }),
+      methods: {
+        onLoad() {
+          return this.more()
+        },
+        onReachBottom() {
+          return this.more()
+        },
+        more() {
+          return this.list.loadNext(async (pageNo) => {
+            asked.push(pageNo)
+            // A request takes a while to fail: its list is drawn loading meanwhile.
+            await new Promise((resolve) => setTimeout(resolve))
+            throw { errMsg: 'request:fail' }
+          })
+        },
+      },
+      // The empty state shows only while no page is being asked: each failure draws it again.
+      render() {
+        return h('div', !this.list.rows.length && !this.list.loading ? [h('p', { class: 'row' }, '暂无')] : [])
+      },
+    })
+    await startHost('#/pages/commission/my-team', () => failing)
+    const scroller = layOut(visiblePages()[0])
+    for (let i = 0; i < 6; i++) await relayout()
+    expect(asked).toEqual([1, 1])
+
+    scroller.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    for (let i = 0; i < 6; i++) await relayout()
+    expect(asked).toEqual([1, 1, 1])
+  })
+
   it('should stop asking once the rows fill the window', async () => {
     const asked: number[] = []
     await startHost('#/pages/commission/my-team', () => listPage(9, 6, asked))
