@@ -12,7 +12,8 @@ async function openOrders(app) {
 
 const cardOf = (home, n) => home.locator('.order-card').nth(n - 1)
 
-test('points orders: a redemption heads "全部" as an order waiting to ship', async (app) => {
+/** Signs the demo account in, finds the badge through the points mall's search and opens its confirmation. */
+export async function confirmBadge(app) {
   const mine = await app.signIn('13800000000')
   await mine.getByText('积分商城', { exact: true }).click()
   const home = await app.topIs('sub-packages/points-mall/home')
@@ -23,7 +24,11 @@ test('points orders: a redemption heads "全部" as an order waiting to ship', a
   const detail = await app.topIs('sub-packages/points-mall/detail')
   await detail.getByText('立即兑换', { exact: true }).click()
   await detail.locator('.detail__confirm').click()
-  const confirm = await app.topIs('sub-packages/points-mall/confirm')
+  return app.topIs('sub-packages/points-mall/confirm')
+}
+
+test('points orders: a redemption heads "全部" as an order waiting to ship', async (app) => {
+  const confirm = await confirmBadge(app)
   await confirm.getByText('提交订单', { exact: true }).click()
   const success = await app.topIs('sub-packages/points-mall/success')
   await success.getByText('查看我的订单', { exact: true }).click()

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from '../harness.mjs'
+import { confirmBadge } from './points-orders.mjs'
 
 test('prices: a product shows one price in the product centre, on its page and in its pop-up, and the purchase list charges it with the extra', async (app) => {
   await app.signIn('13800000000')
@@ -30,18 +31,7 @@ test('prices: a product shows one price in the product centre, on its page and i
 })
 
 test('prices: a points coupon above the goods is recorded as what it took off, and the unshipped redemption offers no return', async (app) => {
-  const mine = await app.signIn('13800000000')
-  await mine.getByText('积分商城', { exact: true }).click()
-  const home = await app.topIs('sub-packages/points-mall/home')
-  await home.locator('.storefront__input').fill('定制纪念徽章')
-  await home.locator('.storefront__input').press('Enter')
-  const search = await app.topIs('sub-packages/points-mall/search')
-  await search.locator('.product-card__name', { hasText: '定制纪念徽章' }).click()
-  const detail = await app.topIs('sub-packages/points-mall/detail')
-  await detail.getByText('立即兑换', { exact: true }).click()
-  await detail.locator('.detail__confirm').click()
-
-  const confirm = await app.topIs('sub-packages/points-mall/confirm')
+  const confirm = await confirmBadge(app)
   await confirm.locator('.confirm__coupon').click()
   const coupons = await app.topIs('sub-packages/points-mall/coupon-select')
   await coupons.locator('.coupon-face', { hasText: '云币抵扣券' }).click()
