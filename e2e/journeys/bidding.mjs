@@ -98,7 +98,8 @@ test('a search list flung to its end again and again asks page after page and ke
   assert.equal(await search.locator('.project-rows__page').count(), 5)
 
   await scroller.evaluate((el) => (el.scrollTop = 0))
-  await search.getByText(firstName, { exact: true }).waitFor()
+  // The demo's names repeat over 50 rows, on some days within these five pages.
+  await search.getByText(firstName, { exact: true }).first().waitFor()
   assert.equal(await search.locator('.row__name').first().innerText(), firstName)
 })
 
