@@ -1,5 +1,6 @@
 import type { ExtraItem, PriceRange, ProductDetail, ProductInfo, ProductSku } from '@/api/mall-records'
 import { amount, compare, isAmount, minus, sum, times, type Amount } from '@/app/money'
+import { parseJson } from '@/app/utils/json-record'
 
 /**
  * What the demo mall charges for a product with the buyer's choices, and its two reductions,
@@ -45,12 +46,7 @@ export interface UnitPrices {
 }
 
 function chosenItems(detail: ProductDetail, text: string | undefined): ChosenItem[] {
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(text ?? '[]')
-  } catch {
-    return []
-  }
+  const parsed = parseJson(text ?? '[]')
   if (!Array.isArray(parsed)) return []
   return parsed.flatMap((choice: { itemId?: unknown; num?: unknown }) => {
     const item = detail.outerItems?.find((x) => x.id === choice?.itemId)
