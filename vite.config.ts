@@ -20,6 +20,8 @@ export default defineConfig({
     // Pictures are files of their own: inlined, they would weigh on the code that carries them,
     // fetched before it runs, whether the picture shows or not.
     assetsInlineLimit: 0,
+    // Every browser that runs this build's code preloads modules itself.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // Small shared chunks are copied into the chunks that import them (sharing one state): the
       // first screen asks for a few files, not sixty, each a round trip of its own.

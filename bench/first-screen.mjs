@@ -48,7 +48,10 @@ function buildPrevious(ref) {
   rmSync(source, { recursive: true, force: true })
   mkdirSync(source, { recursive: true })
   execFileSync('sh', ['-c', `git archive "$0" | tar -x -C "$1"`, ref, source], { cwd: repo, stdio: 'inherit' })
-  symlinkSync(join(repo, 'node_modules'), join(source, 'node_modules'))
+  // On the same packages where its lock file is the working tree's; else on its own.
+  const lock = (dir) => readFileSync(join(dir, 'package-lock.json'), 'utf8')
+  if (lock(source) === lock(repo)) symlinkSync(join(repo, 'node_modules'), join(source, 'node_modules'))
+  else execFileSync('npm', ['ci', '--no-audit', '--no-fund', '--ignore-scripts'], { cwd: source, stdio: 'inherit' })
   build(source, join(work, 'previous'))
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { md5 } from 'js-md5'
+import { md5 } from '@/host/md5'
 import { DirectFailure, plainPost, uploadChosenFile } from '@/app/direct'
 import { remoteImage } from '@/app/config'
 import { demo, DEMO_MOBILE, DEMO_SMS_CODE } from './accounts'

@@ -3,7 +3,7 @@ import { setHost } from '@/host'
 import { createBrowserHost } from '@/host/browser'
 import { API_BASE_URL, DEMO_PAYMENT_NOTICE_PATH, USES_DEMO_BACK_END } from '@/app/config'
 import { installApp } from '@/app/install'
-import { loadPage } from '@/app/page-loader'
+import { loadPage, loadPageTable } from '@/app/page-loader'
 import { HOST_CONFIG } from '@/app/routes'
 import App from './App.vue'
 import './styles/app.css'
@@ -33,6 +33,9 @@ async function start(): Promise<void> {
   app.use(browserHost)
   installApp(app)
   app.config.globalProperties.$vm = app.mount('#app')
+  // Once the first page shows, the other pages' table comes, so that the first tap on a link
+  // waits for its page's code alone.
+  void browserHost.frame.firstPagePainted.then(loadPageTable)
   await browserHost.start()
 }
 

@@ -1,5 +1,5 @@
 import type { ComponentPublicInstance } from 'vue'
-import { md5 } from 'js-md5'
+import { md5 } from '@/host/md5'
 import { host, type ElementRect, type ToastIcon } from '@/host'
 import { encodeQueryValue, parseTarget } from '@/host/query'
 import { API_BASE_URL, MINI_PROGRAM_ID } from './config'

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import PlaceholderPage from '@/host/browser/PlaceholderPage.vue'
-import { loadPage, pageFileOf } from './page-loader'
+import { pageFileOf } from './page-files'
+import { loadPage } from './page-loader'
 import { HOST_CONFIG } from './routes'
 
 // Loading a points-mall page compiles the whole sub-package on first import, which a busy full

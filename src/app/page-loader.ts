@@ -1,45 +1,23 @@
 import type { Component } from 'vue'
 import PlaceholderPage from '@/host/browser/PlaceholderPage.vue'
 import EntryPage from '@/pages/bidding/index.vue'
-import { HOST_CONFIG, ROUTES } from './routes'
+import { HOST_CONFIG } from './routes'
 
-type ComponentModule = { default: Component }
-type SubPackage = { PAGES: Record<string, Component> }
-
-// Every page file, each loaded only when its route opens. Components that live beside pages are
-// no pages: they come with the page that imports them.
-const FILES = import.meta.glob<ComponentModule>(['/src/pages/**/*.vue', '!**/components/**'])
-// A sub-package loads as a whole, through the table of its pages beside its folder
-// (`sub-packages/<name>.ts`), when the first of them opens: one chunk of its own, which nothing
-// else imports.
-const SUB_PACKAGES = import.meta.glob<SubPackage>('/src/sub-packages/*.ts')
-
-/** The file of a route's page: pages/bidding/index → /src/pages/bidding/index.vue. */
-export function pageFileOf(route: string): string {
-  return `/src/${route.replace(/^\/+/, '')}.vue`
-}
-
-/** The loader of a sub-package's page: /src/sub-packages/points-mall/home.vue → ./points-mall/home.vue of points-mall.ts. */
-function subPackagePage(file: string): (() => Promise<Component | undefined>) | undefined {
-  const [, name, page] = /^\/src\/sub-packages\/([^/]+)\/(.+)$/.exec(file) ?? []
-  const load = name && SUB_PACKAGES[`/src/sub-packages/${name}.ts`]
-  return load ? async () => (await load()).PAGES[`./${name}/${page}`] : undefined
-}
-
-const PAGE_FILES = new Map<string, () => Promise<Component | undefined>>()
-for (const { path } of ROUTES) {
-  const file = pageFileOf(path)
-  const page = FILES[file]
-  const load = page ? async () => (await page()).default : subPackagePage(file)
-  if (load) PAGE_FILES.set(path, load)
-}
 // The page the app opens on comes with the start's code. In a chunk of its own, it was asked for
 // only once the start had run, and drew the first screen a task or more later, after its own
-// style sheets had arrived; the pages it opens (other files) are no nearer for it.
-PAGE_FILES.set(HOST_CONFIG.entry, async () => EntryPage)
+// style sheets had arrived. The table of every other page is a chunk of its own: the entry page
+// draws nothing of it, and the first page shown waits for nothing it does not draw.
+let pageTable: Promise<typeof import('./page-files')> | undefined
+
+/** Loads the table of the other pages' files; the first call asks for it, later ones share that request. */
+export function loadPageTable(): Promise<typeof import('./page-files')> {
+  pageTable ??= import('./page-files')
+  return pageTable
+}
 
 /** The component of a route, loaded on demand; a route without a page file shows the placeholder page. */
 export async function loadPage(route: string): Promise<Component> {
-  const load = PAGE_FILES.get(route.replace(/^\/+/, ''))
-  return (await load?.()) ?? PlaceholderPage
+  const path = route.replace(/^\/+/, '')
+  if (path === HOST_CONFIG.entry) return EntryPage
+  return (await (await loadPageTable()).loadPageFile(path)) ?? PlaceholderPage
 }

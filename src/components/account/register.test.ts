@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { md5 } from 'js-md5'
 import { StorageKey } from '@/app/storage-keys'
 import RegisterPage from '@/pages/login/register.vue'
 import { DEMO_MOBILE, DEMO_SMS_CODE } from '@demo/accounts'
@@ -122,7 +121,7 @@ describe('registration form', () => {
     const form = await openForm('VM10001')
     await fill(form, { password: 'abc123' })
     await tap(form, '立即注册')
-    expect(registrations()).toEqual([{ mobile: '13912345678', smsCode: DEMO_SMS_CODE, nickName: '小王', password: md5('abc123'), shareCode: 'VM10001' }])
+    expect(registrations()).toEqual([{ mobile: '13912345678', smsCode: DEMO_SMS_CODE, nickName: '小王', password: 'e99a18c428cb38d5f260853678922e03' /* MD5 of abc123 */, shareCode: 'VM10001' }])
     expect(testHost().storage.data.has(StorageKey.shareCode)).toBe(false)
     await vi.advanceTimersByTimeAsync(1999)
     expect(testHost().openPages).toEqual(['pages/bidding/index?from=timeLine'])

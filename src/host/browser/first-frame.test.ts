@@ -57,6 +57,22 @@ describe('the first frame', () => {
     expect(frame.style.background).toBe(windowBackground.background)
   })
 
+  it.each([
+    ['#/pages/bidding/search?keyword=a', ['./assets/page-table.js']],
+    ['#/pages/login/login', ['./assets/page-table.js']],
+    ['', []],
+    ['#/pages/bidding/index', []],
+    ['#/constructor', []],
+  ])('should ask at once for the page table of a page other than the entry page (%j)', (hash, preloads) => {
+    window.location.hash = hash
+    document.body.innerHTML = `<div id="${FIRST_FRAME_ID}"></div>`
+    new Function(firstFrameScript(HOST_CONFIG, './assets/page-table.js'))()
+    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')]
+    expect(links.map((link) => link.getAttribute('href'))).toEqual(preloads)
+    // As the module scripts ask for it, or the preload is not used.
+    expect(links.every((link) => link.getAttribute('crossorigin') === '')).toBe(true)
+  })
+
   it('should show a title as text, never as markup', () => {
     const config = { ...HOST_CONFIG, routes: HOST_CONFIG.routes.map((r) => (r.path === HOST_CONFIG.entry ? { ...r, title: '</script><b>x</b>' } : r)) }
     document.body.innerHTML = `<div id="${FIRST_FRAME_ID}"></div>`

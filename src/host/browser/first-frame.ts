@@ -20,6 +20,8 @@ export interface FirstFrameData {
   entry: string
   background: string
   bars: Record<string, FrameBar>
+  /** The address of the code that finds the pages other than the entry page (absent in development). */
+  pageTable?: string
 }
 
 /** The colours of a host bar, as the page view and the first frame both draw them. */
@@ -27,25 +29,34 @@ export function barColours(route: Pick<RouteConfig, 'barBackground' | 'barText'>
   return { background: route.barBackground, color: route.barText === 'black' ? '#000' : '#fff' }
 }
 
-export function firstFrameData(config: HostConfig): FirstFrameData {
+export function firstFrameData(config: HostConfig, pageTable?: string): FirstFrameData {
   const bars: Record<string, FrameBar> = {}
   for (const route of config.routes) {
     const { background, color } = barColours(route)
     bars[route.path] = route.ownBar ? 0 : [route.title ?? '', background, color]
   }
-  return { id: FIRST_FRAME_ID, entry: config.entry, background: config.windowBackground, bars }
+  return { id: FIRST_FRAME_ID, entry: config.entry, background: config.windowBackground, bars, pageTable }
 }
 
 /**
  * Draws the first frame of the page the address names (the entry page when it names no route, as
  * the host's start does). It runs inline in the page as it is parsed, so it stands alone: it is
- * written into the page as its source text.
+ * written into the page as its source text. A page other than the entry page is found through the
+ * page table, which the start asks for only once it runs: asked for here, it arrives beside the
+ * start rather than after it.
  */
 export function drawFirstFrame(doc: Document, hash: string, data: FirstFrameData): void {
   const frame = doc.getElementById(data.id)
   if (!frame) return
   const route = hash.replace(/^#/, '').split('?')[0].replace(/^\/+/, '')
   const known = Object.prototype.hasOwnProperty.call(data.bars, route)
+  if (known && route !== data.entry && data.pageTable) {
+    const preload = doc.createElement('link')
+    preload.rel = 'modulepreload'
+    preload.crossOrigin = ''
+    preload.href = data.pageTable
+    doc.head.appendChild(preload)
+  }
   const bar = data.bars[known ? route : data.entry]
   frame.style.background = data.background
   if (!bar) return
@@ -79,8 +90,8 @@ export const FIRST_FRAME_CSS = `
 `
 
 /** The script that draws the first frame, for the element `FIRST_FRAME_ID` just before it. */
-export function firstFrameScript(config: HostConfig): string {
+export function firstFrameScript(config: HostConfig, pageTable?: string): string {
   // Inside a script element, "</script" would end it: "<" is written as its escape.
-  const data = JSON.stringify(firstFrameData(config)).replace(/</g, '\\u003c')
+  const data = JSON.stringify(firstFrameData(config, pageTable)).replace(/</g, '\\u003c')
   return `(${drawFirstFrame.toString()})(document, location.hash, ${data})`
 }

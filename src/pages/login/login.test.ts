@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
-import { md5 } from 'js-md5'
 import { StorageKey } from '@/app/storage-keys'
 import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE } from '@demo/accounts'
 import { openPage, settle, testHost, testStore } from '../../../tests/app'
@@ -195,7 +194,7 @@ describe('login page', () => {
       const page = await openLogin()
       await fillPassword(page, DEMO_MOBILE, DEMO_PASSWORD)
       await tap(page, '登录')
-      expect(net().sentTo('/user/pwdLogin').map((r) => r.data)).toEqual([{ mobile: DEMO_MOBILE, password: md5(DEMO_PASSWORD) }])
+      expect(net().sentTo('/user/pwdLogin').map((r) => r.data)).toEqual([{ mobile: DEMO_MOBILE, password: 'e971a42261f9c10b901c69a5bd7e6d26' /* MD5 of the password */ }])
       expect(testStore().token).toBe('demo-token-10001')
     })
 

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { md5 } from 'js-md5'
 import { server } from '../../../tests/server'
 import { openPage, pageEvent, settle, testHost, testStore } from '../../../tests/app'
 import { fail, post } from '@demo/envelope'
@@ -105,7 +104,7 @@ describe('pages/userCenter/changeDetail confirm', () => {
     await fill(page, { '.change__box--password': 'new_pass-9 中', '.change__box--smsCode': DEMO_SMS_CODE })
     await tap(page, '.change__confirm')
     expect(testHost().net.sentTo('/user/resetPwd').map((r) => r.data)).toEqual([
-      { token: TOKEN, mobile: DEMO_MOBILE, password: md5('newpass9'), smsCode: DEMO_SMS_CODE },
+      { token: TOKEN, mobile: DEMO_MOBILE, password: '6aabdbf94964fabdf5b248bc4eb556bd' /* MD5 of newpass9 */, smsCode: DEMO_SMS_CODE },
     ])
     expect(testHost().ui.lastToast).toBe('修改密码成功')
   })
