@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { rgb, test } from '../harness.mjs'
+import { FIRST_PAGE_MARK, rgb, test } from '../harness.mjs'
 
 /**
  * Opens an address with the code of the page it opens held back, and returns what the screen
@@ -52,4 +52,27 @@ test('first screen: a page opened by its address shows its own bar first, and op
   assert.deepEqual(await app.systemBar().locator('h1').boundingBox(), shown.box)
   assert.equal(await app.systemBar().getByRole('button', { name: '返回' }).count(), 0)
   assert.equal(await app.page.locator('section[data-route]').count(), 1)
+})
+
+/** When the table of the other pages was asked for, from navigation start, and when the first page was drawn. */
+async function pageTableTimes(app) {
+  await app.page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => /\/page-files-[^/]+\.js$/.test(entry.name)))
+  return app.page.evaluate((mark) => ({
+    table: performance.getEntriesByType('resource').find((entry) => /\/page-files-[^/]+\.js$/.test(entry.name)).startTime,
+    firstPage: performance.getEntriesByName(mark)[0]?.startTime,
+  }), FIRST_PAGE_MARK)
+}
+
+test('first screen: the entry page is drawn before the other pages\' table is asked for, which comes without a tap', async (app) => {
+  await app.open()
+  const { table, firstPage } = await pageTableTimes(app)
+  assert.ok(table > firstPage, `table asked at ${table} ms, first page drawn at ${firstPage} ms`)
+})
+
+test('first screen: a page opened by its address has the pages\' table asked for beside the start\'s code', async (app) => {
+  const { release } = await openHeld(app, '#/pages/bidding/search?keyword=a', await startScript(app))
+  // The start's code is held back: only the page's own HTML can have asked.
+  await pageTableTimes(app)
+  release()
+  await app.topIs('pages/bidding/search')
 })
