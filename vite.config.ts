@@ -20,7 +20,8 @@ export default defineConfig({
     // Pictures are files of their own: inlined, they would weigh on the code that carries them,
     // fetched before it runs, whether the picture shows or not.
     assetsInlineLimit: 0,
-    // Every browser that runs this build's code preloads modules itself.
+    // The polyfill runs only once the start's modules have all arrived, too late for any of them;
+    // a browser without module preloads (Safari before 17) fetches a later page's modules as it imports them.
     modulePreload: { polyfill: false },
     rolldownOptions: {
       // Small shared chunks are copied into the chunks that import them (sharing one state): the
