@@ -34,8 +34,9 @@ async function start(): Promise<void> {
   installApp(app)
   app.config.globalProperties.$vm = app.mount('#app')
   // Once the first page shows, the other pages' table comes, so that the first tap on a link
-  // waits for its page's code alone.
-  void browserHost.frame.firstPagePainted.then(loadPageTable)
+  // waits for its page's code alone. Should it not arrive, the page that needs it asks again and
+  // says so.
+  void browserHost.frame.firstPagePainted.then(loadPageTable).catch(() => undefined)
   await browserHost.start()
 }
 

@@ -7,13 +7,9 @@ import { HOST_CONFIG } from './routes'
 // only once the start had run, and drew the first screen a task or more later, after its own
 // style sheets had arrived. The table of every other page is a chunk of its own: the entry page
 // draws nothing of it, and the first page shown waits for nothing it does not draw.
-let pageTable: Promise<typeof import('./page-files')> | undefined
 
-/** Loads the table of the other pages' files; the first call asks for it, later ones share that request. */
-export function loadPageTable(): Promise<typeof import('./page-files')> {
-  pageTable ??= import('./page-files')
-  return pageTable
-}
+/** Loads the table of the other pages' files (asked for once: later calls get the same module). */
+export const loadPageTable = (): Promise<typeof import('./page-files')> => import('./page-files')
 
 /** The component of a route, loaded on demand; a route without a page file shows the placeholder page. */
 export async function loadPage(route: string): Promise<Component> {
